@@ -1,0 +1,2 @@
+// Node project: nothing global to prepare yet.
+export {};
