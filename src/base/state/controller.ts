@@ -1,0 +1,56 @@
+// Controllers are plain classes: they hold a screen's state and logic and ask
+// the views bound to them to rebuild by update id. Nothing here knows React.
+
+type Rebuild = () => void;
+
+interface Part {
+  readonly id: string | undefined;
+  readonly rebuild: Rebuild;
+}
+
+export abstract class Controller {
+  private readonly parts = new Set<Part>();
+  private closed = false;
+
+  /** Runs when the controller is registered. */
+  onInit(): void {}
+
+  /** Runs after the first frame of the controller's page. */
+  onReady(): void {}
+
+  /** Runs when the controller is removed from the registry. */
+  onClose(): void {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * Rebuilds the parts bound to this controller: with ids, exactly the parts
+   * registered under one of them; without, exactly the parts that have no id.
+   */
+  update(ids?: readonly string[]): void {
+    for (const part of [...this.parts]) {
+      if (ids === undefined ? part.id === undefined : part.id !== undefined && ids.includes(part.id)) {
+        part.rebuild();
+      }
+    }
+  }
+
+  /** Binds a rebuilding part; returns its unbinding. Used by the view layer. */
+  addPart(id: string | undefined, rebuild: Rebuild): () => void {
+    const part: Part = { id, rebuild };
+    this.parts.add(part);
+    return () => {
+      this.parts.delete(part);
+    };
+  }
+
+  /** @internal called by the registry when the controller is removed. */
+  markClosed(): void {
+    this.closed = true;
+  }
+}
+
+/** Services live for the whole run; they are registered like controllers. */
+export abstract class Service extends Controller {}

@@ -1,0 +1,159 @@
+// The navigation facade: the app's five navigation calls by route name, over a
+// stack driver (the native stack in the app, an in-memory stack in tests).
+// Arguments of any shape travel with the route; a route can hand a result back
+// to its opener through `back(result)`.
+
+export interface RouteEntry {
+  readonly name: string;
+  readonly args: unknown;
+  readonly key: string;
+}
+
+export interface StackDriver {
+  routes(): RouteEntry[];
+  push(entry: RouteEntry): void;
+  reset(entry: RouteEntry): void;
+  replace(entry: RouteEntry): void;
+  pop(count: number): void;
+}
+
+type Closer = () => void;
+
+let driver: StackDriver | undefined;
+let nextKey = 1;
+const overlays: Closer[] = [];
+const waiting = new Map<string, (result: unknown) => void>();
+const results = new Map<string, unknown>();
+
+function entry(name: string, args: unknown): RouteEntry {
+  return { name, args, key: `r${nextKey++}` };
+}
+
+function routes(): RouteEntry[] {
+  return driver?.routes() ?? [];
+}
+
+/** Settles the openers' waits of routes that are no longer on the stack. */
+function settleRemoved(): void {
+  if (waiting.size === 0) return;
+  const present = new Set(routes().map((r) => r.key));
+  for (const [key, resolve] of [...waiting]) {
+    if (present.has(key)) continue;
+    waiting.delete(key);
+    const result = results.get(key);
+    results.delete(key);
+    resolve(result);
+  }
+}
+
+export const Nav = {
+  setDriver(d: StackDriver | undefined): void {
+    driver = d;
+  },
+
+  /** Called by the driver whenever the stack changed by other means (system back). */
+  stackChanged(): void {
+    settleRemoved();
+  },
+
+  /** Opens a route by name; resolves with what the route hands back (usually nothing). */
+  to<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const e = entry(name, args);
+    const done = new Promise<R | undefined>((resolve) => waiting.set(e.key, resolve as (r: unknown) => void));
+    driver?.push(e);
+    return done;
+  },
+
+  /** Replaces the whole stack by one route. */
+  offAll(name: string, args?: unknown): void {
+    driver?.reset(entry(name, args));
+    settleRemoved();
+  },
+
+  /** Pops routes from the top until the predicate holds for the top route. When no
+   *  route on the stack satisfies it, nothing is popped and false is returned. */
+  until(predicate: (routeName: string) => boolean): boolean {
+    const stack = routes();
+    let index = stack.length - 1;
+    while (index >= 0 && !predicate(stack[index].name)) index--;
+    if (index < 0) return false;
+    const count = stack.length - 1 - index;
+    if (count > 0) driver?.pop(count);
+    settleRemoved();
+    return true;
+  },
+
+  /** Replaces the top route. */
+  off(name: string, args?: unknown): void {
+    driver?.replace(entry(name, args));
+    settleRemoved();
+  },
+
+  /** Closes the top sheet or dialog, or else pops the top route, handing it the result. */
+  back(result?: unknown): void {
+    const closer = overlays.pop();
+    if (closer) {
+      closer();
+      return;
+    }
+    const stack = routes();
+    if (stack.length <= 1) return;
+    if (result !== undefined) results.set(stack[stack.length - 1].key, result);
+    driver?.pop(1);
+    settleRemoved();
+  },
+
+  /** The arguments of the top route. */
+  get arguments(): unknown {
+    const stack = routes();
+    return stack.length ? stack[stack.length - 1].args : undefined;
+  },
+
+  get currentRoute(): string | undefined {
+    const stack = routes();
+    return stack.length ? stack[stack.length - 1].name : undefined;
+  },
+
+  /** Route names from the bottom of the stack to its top. */
+  routeNames(): string[] {
+    return routes().map((r) => r.name);
+  },
+
+  hasRoute(name: string): boolean {
+    return routes().some((r) => r.name === name);
+  },
+
+  /** Registers an open sheet or dialog so that `back` closes it first; returns its removal. */
+  pushOverlay(close: Closer): () => void {
+    overlays.push(close);
+    return () => {
+      const i = overlays.lastIndexOf(close);
+      if (i >= 0) overlays.splice(i, 1);
+    };
+  },
+
+  get overlayCount(): number {
+    return overlays.length;
+  },
+};
+
+/** An in-memory stack, for tests and for code that runs before the UI exists. */
+export class MemoryStack implements StackDriver {
+  stack: RouteEntry[] = [];
+  routes(): RouteEntry[] {
+    return [...this.stack];
+  }
+  push(e: RouteEntry): void {
+    this.stack.push(e);
+  }
+  reset(e: RouteEntry): void {
+    this.stack = [e];
+  }
+  replace(e: RouteEntry): void {
+    this.stack.pop();
+    this.stack.push(e);
+  }
+  pop(count: number): void {
+    this.stack.splice(Math.max(0, this.stack.length - count), count);
+  }
+}

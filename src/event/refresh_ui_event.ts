@@ -1,0 +1,2 @@
+/** Asks the tabs to refresh; nothing in the app publishes it yet. */
+export class RefreshUiEvent {}

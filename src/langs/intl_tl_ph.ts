@@ -1,0 +1,4 @@
+// Placeholder: holds the English texts until this language's own table is written.
+import { intlEnUs, type TranslationKey } from './intl_en_us';
+
+export const intltlPh: Readonly<Record<TranslationKey, string>> = { ...intlEnUs };

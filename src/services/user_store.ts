@@ -1,0 +1,74 @@
+// The signed-in user's record, the account lists, and signing out.
+import { Dialogs } from '../base/dialogs';
+import { Nav } from '../base/state/nav';
+import { Controller } from '../base/state/controller';
+import { Registry } from '../base/state/registry';
+import { Storage, StoreKeys } from '../base/storage';
+import { account_list } from '../model/account_list';
+import { UserBean } from '../model/user_bean';
+import { Http } from '../net/http';
+import type { FieldMap } from '../net/rest_client';
+import { logE } from '../utils/log_util';
+import { GlobalService } from './global_service';
+
+export class UserStore extends Controller {
+  static get to(): UserStore {
+    return Registry.find(UserStore);
+  }
+
+  /**
+   * The stored record, read anew on every call. Without a stored record (its keys
+   * were just removed by a session expiry) an empty record is given, which reads
+   * as a customer.
+   */
+  get userBean(): UserBean {
+    const stored = Storage.instance.readJson(StoreKeys.userInfo);
+    if (!stored) return UserBean.fromJson({});
+    try {
+      return UserBean.fromJson(stored);
+    } catch (e) {
+      logE(e);
+      return UserBean.fromJson({});
+    }
+  }
+
+  async getUsrInfo(): Promise<UserBean | undefined> {
+    try {
+      const result = await GlobalService.to.restApi.myInfo();
+      if (result.ret_code !== 0) return undefined;
+      const user = UserBean.fromJson(result.ret_msg);
+      Storage.instance.write(StoreKeys.userInfo, UserBean.toJson(user) as never);
+      return user;
+    } catch (e) {
+      Dialogs.toast(Http.getError(e));
+      return undefined;
+    }
+  }
+
+  async getAccountList(query: FieldMap): Promise<account_list[]> {
+    try {
+      const result = await GlobalService.to.restApi.accountList(query);
+      return result.ret_msg ?? [];
+    } catch (e) {
+      logE(e);
+      return [];
+    }
+  }
+
+  async onLogout(): Promise<void> {
+    Dialogs.showLoading('请稍等...');
+    try {
+      const result = await GlobalService.to.restApi.logout({ return_type: 'json' });
+      if (result.ret_code === 0) {
+        Storage.instance.clearAll();
+        Nav.offAll('/login');
+      } else {
+        Dialogs.toast(typeof result.ret_msg === 'string' ? result.ret_msg : '');
+      }
+    } catch (e) {
+      Dialogs.toast(Http.getError(e));
+    } finally {
+      Dialogs.dismiss();
+    }
+  }
+}
