@@ -1,0 +1,99 @@
+// The root view: title, locale, route table with the start route, and the
+// dialog layer. The whole app rebuilds when the language changes; the
+// navigator keeps its stack.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useLocaleVersion } from './base/state/builder';
+import { Nav } from './base/state/nav';
+import { Storage } from './base/storage';
+import { init } from './common';
+import { TranslationService, translations } from './langs/translation_service';
+import { VYRRouter, type GetPage } from './router';
+import { nativeStackDriver, navigationRef, pruneArguments } from './router/stack_driver';
+import { DialogHost } from './widgets/dialog_host';
+import { SheetHost } from './widgets/sheets/sheet_host';
+
+export const APP_TITLE = 'VYR';
+
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+};
+
+// Layout stays left to right in every language, Arabic, Farsi and Uyghur included.
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
+
+Nav.setDriver(nativeStackDriver);
+
+let translationsRegistered = false;
+
+/** Hands the tables to the lookup once, with English as the fallback. */
+export function registerTranslations(): void {
+  if (translationsRegistered) return;
+  translationsRegistered = true;
+  translations.addTranslations(new TranslationService().keys);
+  translations.setFallbackLocale({ languageCode: 'en', countryCode: 'US' });
+}
+
+/** A route's page, with the route's binding run before its first build. */
+function routed(route: GetPage): ComponentType {
+  const Page = route.page;
+  if (!route.binding) return Page;
+  const binding = route.binding;
+  function BoundPage() {
+    useState(() => binding.dependencies());
+    return <Page />;
+  }
+  return BoundPage;
+}
+
+const screens = VYRRouter.getPages.map((route) => ({ name: route.name, component: routed(route) }));
+
+export function MyApp() {
+  useLocaleVersion();
+  registerTranslations();
+  // Read at every build, used by the navigator only at the first.
+  const startRoute = Storage.instance.isLogin() ? '/index' : '/login';
+  const [initialRoute] = useState(startRoute);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onStateChange={() => {
+            Nav.stackChanged();
+            pruneArguments();
+          }}
+        >
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {screens.map((s) => (
+              <Stack.Screen key={s.name} name={s.name} component={s.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SheetHost />
+        <DialogHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** The process entry: waits for start-up, then shows the root view. */
+export function Main() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    init().then(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,4 @@
+import { Controller } from '../../base/state/controller';
+
+/** The main screen's controller, registered lazily by the route's binding. */
+export class IndexController extends Controller {}

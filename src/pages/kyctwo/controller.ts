@@ -1,0 +1,7 @@
+import { Controller } from '../../base/state/controller';
+
+export class KyctwoController extends Controller {
+  override onReady(): void {
+    this.update(['kyctwo']);
+  }
+}
