@@ -11,7 +11,7 @@ import { useLocaleVersion } from './base/state/builder';
 import { Nav } from './base/state/nav';
 import { Storage } from './base/storage';
 import { init } from './common';
-import { TranslationService, translations } from './langs/translation_service';
+import { registerTranslations } from './langs/translation_service';
 import { VYRRouter, type GetPage } from './router';
 import { nativeStackDriver, navigationRef, pruneArguments } from './router/stack_driver';
 import { DialogHost } from './widgets/dialog_host';
@@ -31,16 +31,6 @@ I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
 Nav.setDriver(nativeStackDriver);
-
-let translationsRegistered = false;
-
-/** Hands the tables to the lookup once, with English as the fallback. */
-export function registerTranslations(): void {
-  if (translationsRegistered) return;
-  translationsRegistered = true;
-  translations.addTranslations(new TranslationService().keys);
-  translations.setFallbackLocale({ languageCode: 'en', countryCode: 'US' });
-}
 
 /** A route's page, with the route's binding run before its first build. */
 function routed(route: GetPage): ComponentType {

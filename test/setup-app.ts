@@ -40,3 +40,7 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Caught failures are logged in development builds; keep test output readable.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../src/utils/log_util').setLoggingEnabled(false);

@@ -121,6 +121,7 @@ class TranslationLookup {
 
   /** Forgets tables and locales (tests). */
   reset(): void {
+    registered = false;
     this.tables.clear();
     this.byLanguage.clear();
     this.current = undefined;
@@ -133,4 +134,14 @@ export const translations = new TranslationLookup();
 /** The text of a translation key in the current language. */
 export function tr(key: string): string {
   return translations.translate(key);
+}
+
+let registered = false;
+
+/** Hands the app's tables to the lookup once, with English as the fallback. */
+export function registerTranslations(): void {
+  if (registered) return;
+  registered = true;
+  translations.addTranslations(new TranslationService().keys);
+  translations.setFallbackLocale({ languageCode: 'en', countryCode: 'US' });
 }

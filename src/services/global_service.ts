@@ -18,6 +18,11 @@ export class GlobalService extends Service {
     return this._restApi;
   }
 
+  /** Puts another client in place (tests, or a client over another base address). */
+  set restApi(client: RestClient) {
+    this._restApi = client;
+  }
+
   async init(): Promise<GlobalService> {
     this.eventBus = new EventBus();
     this._restApi = new _RestClient(Http.instance);
