@@ -5,6 +5,12 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'web-build/*', 'coverage/*', 'e2e/screenshots/*'],
+    rules: {
+      // A model is a type and a reader of the same name.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    ignores: ['dist/*', '.expo/*', 'web-build/*', 'coverage/*', 'dist-android/*', 'e2e/screenshots/*'],
   },
 ]);

@@ -1,7 +1,6 @@
 // A broadcast stream of app events, filtered by event type on subscription.
 // Delivery is asynchronous: handlers run after the publishing call returned.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventType<E> = abstract new (...args: any[]) => E;
 
 export interface Subscription {

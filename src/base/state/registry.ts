@@ -2,7 +2,6 @@
 // controller's onInit at once; removing it runs onClose.
 import { Controller } from './controller';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
 
 const instances = new Map<ControllerType<Controller>, Controller>();

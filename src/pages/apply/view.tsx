@@ -17,7 +17,7 @@ function ApplyView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('account_same_name')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="apply-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

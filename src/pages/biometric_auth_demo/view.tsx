@@ -8,7 +8,7 @@ export function BiometricAuthDemoPage() {
   return (
     <GradientBackground>
       <MyTitleNar title="Biometric authentication" isDark={false} />
-      <View style={styles.body} />
+      <View testID="biometric_auth_demo-page" style={styles.body} />
     </GradientBackground>
   );
 }

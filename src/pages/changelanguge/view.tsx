@@ -17,7 +17,7 @@ function ChangelangugeView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('multi_language')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="changelanguge-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

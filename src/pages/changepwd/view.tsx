@@ -17,7 +17,7 @@ function ChangepwdView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('changePassword')} isDark={false} />
-          <View style={styles.body} />
+          <View testID="changepwd-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

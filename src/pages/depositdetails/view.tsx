@@ -17,7 +17,7 @@ function DepositdetailsView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('depositDetails')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="depositdetails-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

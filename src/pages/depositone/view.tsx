@@ -17,7 +17,7 @@ function DepositoneView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('navbar_capital_deposit')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="depositone-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

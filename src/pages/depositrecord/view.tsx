@@ -17,7 +17,7 @@ function DepositrecordView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('depositRecord')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="depositrecord-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -17,7 +17,7 @@ function DepositthereView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('navbar_capital_deposit')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="depositthere-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -17,7 +17,7 @@ function DeposittwoView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('navbar_capital_deposit')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="deposittwo-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -17,7 +17,7 @@ function DrawlsubView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('navbar_capital_extract')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="drawlsub-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

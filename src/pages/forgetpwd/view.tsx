@@ -17,7 +17,7 @@ function ForgetpwdView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('login_forget_title')} isDark={false} />
-          <View style={styles.body} />
+          <View testID="forgetpwd-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -17,7 +17,7 @@ function ForgetpwdsuccessView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('login_forget_title')} isDark={false} />
-          <View style={styles.body} />
+          <View testID="forgetpwdsuccess-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -16,7 +16,7 @@ function KyconeView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={'KYC'} isDark={true} />
-          <View style={styles.body} />
+          <View testID="kycone-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -16,7 +16,7 @@ function KycthreeView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={'KYC'} isDark={true} />
-          <View style={styles.body} />
+          <View testID="kycthree-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -16,7 +16,7 @@ function KyctwoView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={'KYC'} isDark={true} />
-          <View style={styles.body} />
+          <View testID="kyctwo-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

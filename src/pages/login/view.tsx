@@ -17,7 +17,7 @@ function LoginView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('login_in')} isDark={false} />
-          <View style={styles.body} />
+          <View testID="login-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

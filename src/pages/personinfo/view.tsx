@@ -17,7 +17,7 @@ function PersoninfoView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('navbar_profile')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="personinfo-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -17,7 +17,7 @@ function RecordView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('withdrawal_record_title')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="record-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

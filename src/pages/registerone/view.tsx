@@ -17,7 +17,7 @@ function RegisteroneView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('account_registration')} isDark={false} />
-          <View style={styles.body} />
+          <View testID="registerone-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -17,7 +17,7 @@ function RegistersuccessView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('successful_registration')} isDark={false} />
-          <View style={styles.body} />
+          <View testID="registersuccess-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -17,7 +17,7 @@ function RegistertwoView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('account_registration')} isDark={false} />
-          <View style={styles.body} />
+          <View testID="registertwo-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

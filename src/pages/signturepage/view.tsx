@@ -17,7 +17,7 @@ function SignturepageView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('to_signer')} isDark={false} />
-          <View style={styles.body} />
+          <View testID="signturepage-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

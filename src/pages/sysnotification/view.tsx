@@ -17,7 +17,7 @@ function SysnotificationView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('messages')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="sysnotification-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -17,7 +17,7 @@ function TransferView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('navbar_capital_transferAccounts')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="transfer-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

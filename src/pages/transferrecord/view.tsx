@@ -17,7 +17,7 @@ function TransferrecordView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('transferRecord')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="transferrecord-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

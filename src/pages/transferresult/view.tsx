@@ -17,7 +17,7 @@ function TransferresultView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('transferResult')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="transferresult-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

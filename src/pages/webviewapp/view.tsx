@@ -16,7 +16,7 @@ function WebviewappView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={'Acccount deposit'} isDark={true} />
-          <View style={styles.body} />
+          <View testID="webviewapp-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -17,7 +17,7 @@ function WithdrawalView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('navbar_capital_extract')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="withdrawal-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>

@@ -17,7 +17,7 @@ function WithdrawaldetailsView() {
       {() => (
         <GradientBackground>
           <MyTitleNar title={tr('withdrawal_detail_title')} isDark={true} />
-          <View style={styles.body} />
+          <View testID="withdrawaldetails-page" style={styles.body} />
         </GradientBackground>
       )}
     </GetBuilder>
