@@ -39,6 +39,7 @@ function routed(route: GetPage): ComponentType {
   const binding = route.binding;
   function BoundPage() {
     useState(() => binding.dependencies());
+    useEffect(() => () => binding.dispose(), []);
     return <Page />;
   }
   return BoundPage;

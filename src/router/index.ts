@@ -37,7 +37,8 @@ import { RouteObserver } from './route_observer';
 export interface GetPage {
   readonly name: string;
   readonly page: ComponentType;
-  readonly binding?: { dependencies(): void };
+  /** Registers the route's controllers when it opens and removes them when it goes. */
+  readonly binding?: { dependencies(): void; dispose(): void };
 }
 
 let pages: readonly GetPage[] | undefined;
