@@ -44,3 +44,5 @@ jest.mock('react-native-webview', () => {
 // Caught failures are logged in development builds; keep test output readable.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('../src/utils/log_util').setLoggingEnabled(false);
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Dialogs } from '../../src/base/dialogs';
+import { Nav } from '../../src/base/state/nav';
+import { Registry } from '../../src/base/state/registry';
+import { Storage } from '../../src/base/storage';
+import { init } from '../../src/common';
+import { MyApp } from '../../src/main';
+import { VYRRouter } from '../../src/router';
+
+const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function startApp(stored: Record<string, unknown> = {}) {
+  await AsyncStorage.clear();
+  for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(k, JSON.stringify(v));
+  Storage.resetForTest();
+  Registry.resetForTest();
+  await init();
+  render(<MyApp />);
+  await act(nextFrame);
+}
+
+const folderOf: Record<string, string> = {
+  '/drawalsub': 'drawlsub',
+  '/withdrawalRecord': 'record',
+  '/depositRecord-details': 'depositdetails',
+  '/webview': 'webviewapp',
+};
+const testIdOf = (route: string) => `${folderOf[route] ?? route.slice(1).toLowerCase()}-page`;
+
+describe('root view', () => {
+  it('starts on /login without a stored sign-in', async () => {
+    await startApp();
+    expect(Nav.routeNames()).toEqual(['/login']);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+  });
+
+  it('starts on /index when isLogin is stored', async () => {
+    await startApp({ isLogin: true, userInfo: { client_type: 0 } });
+    expect(Nav.currentRoute).toBe('/index');
+  });
+
+  it('registers all 30 routes and opens each by name', async () => {
+    await startApp();
+    const names = VYRRouter.getPages.map((p) => p.name);
+    expect(names).toHaveLength(30);
+    expect(new Set(names).size).toBe(30);
+    for (const name of names.filter((n) => n !== '/login' && n !== '/index')) {
+      await act(async () => {
+        Nav.to(name);
+        await nextFrame();
+      });
+      expect(Nav.currentRoute).toBe(name);
+      expect(screen.getByTestId(testIdOf(name))).toBeTruthy();
+      await act(async () => Nav.back());
+    }
+    expect(Nav.routeNames()).toEqual(['/login']);
+  });
+
+  it('shows the loading overlay as a bare box, whatever the message', async () => {
+    await startApp();
+    await act(async () => Dialogs.showLoading('请稍等...'));
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    expect(screen.queryByText('请稍等...')).toBeNull();
+    await act(async () => Dialogs.dismiss());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
