@@ -1,0 +1,209 @@
+// The stand-in back-end: the broker's API in memory, plus the app's web build on the same
+// origin so that a browser carries the session cookies to both.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerAuthRoutes } from './routes/auth';
+import { registerClientRoutes } from './routes/client';
+import { registerFundsRoutes } from './routes/funds';
+import { registerKycRoutes } from './routes/kyc';
+import { registerViewRoutes } from './routes/views';
+import { type Log, type Session, State, type User } from './state';
+import { Fields, Refusal } from './util';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** The web build to serve at "/" (skipped when the folder does not exist). */
+  staticDir?: string;
+  log?: Log;
+}
+
+export interface RunningServer {
+  url: string;
+  close: () => Promise<void>;
+  state: State;
+}
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export const SESSION_EXPIRED = { ret_code: -1, ret_msg: 'Your session has expired. Please sign in again.' };
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  data: Buffer;
+}
+
+/** Everything a route handler gets for one request. */
+export interface Call {
+  req: FastifyRequest;
+  reply: FastifyReply;
+  fields: Fields;
+  files: UploadedFile[];
+  state: State;
+  /** "http://host:port" as the client addressed us. */
+  origin: string;
+}
+
+export interface SignedInCall extends Call {
+  user: User;
+  session: Session;
+}
+
+type Handler<C> = (call: C) => unknown;
+
+/** Registers API routes in the server's conventions: fields in, envelope or refusal out. */
+export class Api {
+  constructor(
+    readonly app: FastifyInstance,
+    readonly state: State,
+  ) {}
+
+  /** A route that works without a session. */
+  open(method: 'GET' | 'POST', path: string, handler: Handler<Call>): void {
+    this.app.route({ method, url: path, handler: (req, reply) => this.run(req, reply, false, handler as Handler<Call>) });
+  }
+
+  /** A route for a signed-in user; an unknown session gets status 403 with "ret_code" -1. */
+  signedIn(method: 'GET' | 'POST', path: string, handler: Handler<SignedInCall>): void {
+    this.app.route({ method, url: path, handler: (req, reply) => this.run(req, reply, true, handler as Handler<Call>) });
+  }
+
+  private async run(req: FastifyRequest, reply: FastifyReply, needsSession: boolean, handler: Handler<Call>) {
+    const call: Call = {
+      req, reply, fields: Fields.of({}), files: [], state: this.state, origin: `${req.protocol}://${req.headers.host ?? 'localhost'}`,
+    };
+    if (needsSession) {
+      const session = sessionOf(req, this.state);
+      const user = session && this.state.userById(session.userId);
+      if (!session || !user) return reply.code(403).send(SESSION_EXPIRED);
+      Object.assign(call, { session, user });
+    }
+    try {
+      await readFields(call);
+      const result = await handler(call);
+      return result === undefined ? reply : result;
+    } catch (error) {
+      if (error instanceof Refusal) return reply.send({ ret_code: error.code, ret_msg: error.message });
+      throw error;
+    }
+  }
+}
+
+async function readFields(call: Call): Promise<void> {
+  const { req } = call;
+  if (req.method === 'GET' && !req.isMultipart()) {
+    call.fields = Fields.of(req.query as Record<string, unknown>);
+    return;
+  }
+  const values = new Map<string, string>();
+  if (req.isMultipart()) {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') call.files.push({ field: part.fieldname, filename: part.filename, data: await part.toBuffer() });
+      else values.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? ''));
+    }
+  }
+  // "/register/mt_managers" is a GET that may bring an empty form body: its query still counts.
+  if (req.method === 'GET') {
+    const query = Fields.of(req.query as Record<string, unknown>);
+    for (const name of query.names()) values.set(name, query.raw(name) as string);
+  }
+  call.fields = new Fields(values);
+}
+
+/** All values of each cookie name in the request's cookie header (a browser may send a name twice). */
+export function cookieValues(header: string | undefined): Map<string, string[]> {
+  const values = new Map<string, string[]>();
+  for (const pair of (header ?? '').split(';')) {
+    const at = pair.indexOf('=');
+    if (at < 0) continue;
+    const name = pair.slice(0, at).trim();
+    let value = pair.slice(at + 1).trim();
+    if (value.startsWith('"') && value.endsWith('"') && value.length >= 2) value = value.slice(1, -1);
+    values.set(name, [...(values.get(name) ?? []), value]);
+  }
+  return values;
+}
+
+export function sessionOf(req: FastifyRequest, state: State): Session | undefined {
+  const cookies = cookieValues(req.headers.cookie);
+  return state.findSession(cookies.get('JSESSIONID') ?? [], cookies.get('clisess') ?? []);
+}
+
+/** Adds one Set-Cookie header; several may go out in one reply. */
+function addCookie(reply: FastifyReply, name: string, value: string, attributes: string[]): void {
+  reply.header('set-cookie', [`${name}=${value}`, 'Path=/', ...attributes].join('; '));
+}
+
+// Cookie values are hex tokens or language keys: nothing in them needs encoding.
+export function setSessionCookies(reply: FastifyReply, session: Session): void {
+  addCookie(reply, 'JSESSIONID', session.id, ['HttpOnly', 'SameSite=Lax']);
+  addCookie(reply, 'clisess', session.clisess, ['HttpOnly', 'SameSite=Lax']);
+}
+
+export function clearSessionCookies(reply: FastifyReply): void {
+  addCookie(reply, 'JSESSIONID', '', ['Max-Age=0', 'HttpOnly', 'SameSite=Lax']);
+  addCookie(reply, 'clisess', '', ['Max-Age=0', 'HttpOnly', 'SameSite=Lax']);
+}
+
+export function setLanguageCookie(reply: FastifyReply, language: string): void {
+  addCookie(reply, 'language', language, [`Max-Age=${365 * 24 * 3600}`, 'SameSite=Lax']);
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const log: Log = options.log ?? ((line) => console.log(line));
+  const uploadDir = mkdtempSync(join(tmpdir(), 'vyr-uploads-'));
+  const state = new State(uploadDir, log);
+  const app = Fastify({ logger: false, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 });
+
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 200, fieldSize: 64 * 1024 } });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _req, reply) => {
+    const status = error.statusCode ?? 500;
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send({ ret_code: 1, ret_msg: 'The file is too large (10 MB at most)' });
+    if (status === 415) return reply.code(415).send({ ret_code: 1, ret_msg: 'Send the fields as multipart/form-data' });
+    if (status < 500) return reply.code(status).send({ ret_code: 1, ret_msg: error.message });
+    log(`[error] ${error.stack ?? error.message}`);
+    return reply.code(500).send({ ret_code: 1, ret_msg: 'Internal server error' });
+  });
+
+  const api = new Api(app, state);
+  registerAuthRoutes(api);
+  registerClientRoutes(api);
+  registerViewRoutes(api);
+  registerFundsRoutes(api);
+  registerKycRoutes(api);
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  const serveWeb = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
+  if (serveWeb) {
+    // Loaded only when there is a web build to serve (one of its dependencies is an ES module).
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    // The web build is one page: any other page address a browser asks for gets that page.
+    if (serveWeb && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) return reply.sendFile('index.html');
+    return reply.code(404).send({ ret_code: 1, ret_msg: `No such address: ${req.method} ${req.url.split('?')[0]}` });
+  });
+
+  await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const host = options.host ?? '127.0.0.1';
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  if (options.staticDir && !serveWeb) log(`[web] no web build in ${staticDir}; serving the API only`);
+
+  return {
+    url,
+    state,
+    close: async () => {
+      await app.close();
+      rmSync(uploadDir, { recursive: true, force: true });
+    },
+  };
+}
