@@ -1,6 +1,6 @@
 // Demo data of the stand-in server. Built anew at every start; times are relative to the
 // start so that the default date ranges of the screens (last two days, last month) have rows.
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 export const DEMO_ACCOUNTS = [
   { role: 'customer', email: 'demo@vyr.example', password: 'Demo12345' },

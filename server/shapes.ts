@@ -1,6 +1,6 @@
 // The JSON shapes of the replies, key for key as the app's models read them: texts where a
 // model holds text, numbers where it holds a number.
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import { COUNTRIES, PLATFORMS, REFERRAL_URL, REFERRALS } from './fixtures';
 import {
   type Account, type Deposit, type Movement, type Notice, type State, type Transfer, type TreeNode, type User,

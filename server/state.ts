@@ -2,7 +2,7 @@
 // Built from the fixtures at every start; nothing is written anywhere but the upload folder.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import {
   ACCOUNTS, CHANNELS, NOTICES, PLATFORMS, TREE, USERS, WITHDRAW_CURRENCIES, seedHistory, seedRebates,
 } from './fixtures';

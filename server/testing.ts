@@ -49,7 +49,7 @@ export class AppClient {
     return this.send('GET', search ? `${path}?${search}` : path);
   }
 
-  post(path: string, fields: Record<string, string | number> = {}, file?: { name: string; data: Uint8Array }): Promise<Reply> {
+  post(path: string, fields: Record<string, string | number> = {}, file?: { name: string; data: Uint8Array<ArrayBuffer> }): Promise<Reply> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
     if (file) form.append('file', new Blob([file.data], { type: 'application/octet-stream' }), file.name);
@@ -75,6 +75,6 @@ export const CUSTOMER = { email: 'demo@vyr.example', pwd: 'Demo12345' };
 export const PARTNER = { email: 'partner@vyr.example', pwd: 'Partner12345' };
 
 /** A 1×1 PNG. */
-export const PNG = Uint8Array.from(
+export const PNG: Uint8Array<ArrayBuffer> = Uint8Array.from(
   Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
 );

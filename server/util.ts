@@ -2,7 +2,7 @@
 // money, dates, passwords and tokens.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 /** A refusal that a route turns into {"ret_code": code, "ret_msg": message}. */
 export class Refusal extends Error {

@@ -1,6 +1,6 @@
 // Sign-in and sign-out, the captcha stand-in, e-mail codes, passwords, registration,
 // language and version: the paths that mostly work without a session.
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import { type Api, clearSessionCookies, setLanguageCookie, setSessionCookies } from '../app';
 import { APP_VERSION, COUNTRIES, LANGUAGES, PLATFORMS, REFERRALS } from '../fixtures';
 import type { Registration, User } from '../state';

@@ -1,6 +1,6 @@
 // The signed-in user's record and accounts, the partner's referral links, client tree and
 // totals, and the notices.
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import type { Api } from '../app';
 import type { Account, State, TreeNode, User } from '../state';
 import { accountJson, noticeJson, referralsJson, treeNodeJson, userBean } from '../shapes';

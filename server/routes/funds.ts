@@ -1,6 +1,6 @@
 // Deposits (online with a stand-in payment page, and bank wire), withdrawals with their form
 // page and codes, and transfers between the user's own accounts.
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import type { Api } from '../app';
 import { CHANNELS, RATES, WITHDRAW_CURRENCIES } from '../fixtures';
 import type { Account, Deposit, State, User } from '../state';

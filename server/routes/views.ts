@@ -1,6 +1,6 @@
 // "/getview": the paged lists of the app. The reply is the list itself, {"rows", "sta", "total"},
 // where "sta" echoes the query and paging as texts, with per-currency sums in some lists.
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import type { Api, SignedInCall } from '../app';
 import type { State, User } from '../state';
 import { depositJson, movementJson, noticeJson, sumsByCurrency, transferJson, withdrawalJson } from '../shapes';
