@@ -4,7 +4,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
-afterAll(() => h.close());
+afterAll(() => h?.close());
 
 describe('start route', () => {
   it('opens on /login on a fresh profile', async () => {

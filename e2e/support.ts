@@ -1,11 +1,10 @@
 // Shared set-up of the browser tests: the stand-in server serving the web build,
 // Debian's Chromium driven by Playwright at a phone's viewport, and screenshots.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/app';
 
 const ROOT = join(__dirname, '..');
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
@@ -25,16 +24,70 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/** The stand-in server, run as its own process the way `npm run demo` runs it. */
+export interface ServerProcess {
+  url: string;
+  /** Everything the server printed so far (its log holds the demo's e-mail and SMS codes). */
+  log(): string;
+  /** Waits until a line matching the pattern was printed after `since` characters; returns the match. */
+  waitForLog(pattern: RegExp, since?: number, timeoutMs?: number): Promise<RegExpMatchArray>;
+  close(): Promise<void>;
+}
+
+function startServerProcess(): Promise<ServerProcess> {
+  const child: ChildProcess = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/main.ts')], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const waiters = new Set<() => void>();
+  const onData = (chunk: Buffer) => {
+    output += chunk.toString('utf8');
+    for (const w of [...waiters]) w();
+  };
+  child.stdout!.on('data', onData);
+  child.stderr!.on('data', onData);
+
+  const waitForLog = (pattern: RegExp, since = 0, timeoutMs = 15000) =>
+    new Promise<RegExpMatchArray>((resolve, reject) => {
+      const check = () => {
+        const m = output.slice(since).match(pattern);
+        if (!m) return false;
+        waiters.delete(check);
+        clearTimeout(timer);
+        resolve(m);
+        return true;
+      };
+      const timer = setTimeout(() => {
+        waiters.delete(check);
+        reject(new Error(`server never printed ${pattern}; it printed:\n${output}`));
+      }, timeoutMs);
+      waiters.add(check);
+      check();
+    });
+
+  return waitForLog(/\[server\] listening on (\S+)/).then((m) => ({
+    url: m[1],
+    log: () => output,
+    waitForLog,
+    close: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  }));
+}
+
 export interface Harness {
-  server: RunningServer;
+  server: ServerProcess;
   browser: Browser;
   close(): Promise<void>;
 }
 
 export async function startHarness(): Promise<Harness> {
-  const staticDir = join(ROOT, 'dist');
-  if (!existsSync(join(staticDir, 'index.html'))) throw new Error('No web build in dist/: run `npm run test:e2e`');
-  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir, log: () => {} });
+  if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('No web build in dist/: run `npm run test:e2e`');
+  const server = await startServerProcess();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -57,11 +110,14 @@ export async function openApp(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'en-US' });
   if (Object.keys(stored).length) {
-    await context.addInitScript((entries: [string, string][]) => {
+    // Seeds the app's store once, on the first load of the app's own origin.
+    const entries = JSON.stringify(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
+    await context.addInitScript(`(() => {
+      if (location.origin !== ${JSON.stringify(new URL(h.server.url).origin)}) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    }, Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]));
+      for (const [k, v] of ${entries}) localStorage.setItem(k, v);
+    })();`);
   }
   const page = await context.newPage();
   await page.goto(h.server.url);
