@@ -1,0 +1,121 @@
+// The app's pull-to-refresh list: pulling down runs `onRefresh`, coming within 70
+// of the end runs `onLoad` (when given), and the page's controller finishes both
+// runs through its EasyRefreshController. The header shows its state text while
+// it runs (in the pull indicator on iOS, in a line above the list elsewhere); the
+// footer row shows loading, "no more" or failure.
+import { createElement, isValidElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useLocaleVersion } from '../base/state/builder';
+import { ColorsConfig } from '../utils/colors_config';
+import { AppText } from './app_text';
+import type { EasyRefreshController, FooterState, HeaderState } from './easy_refresh_controller';
+import { MyEasyRefresh, type IndicatorState } from './my_easy_refresh';
+
+type Props<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached'> & {
+  controller: EasyRefreshController;
+  onRefresh: () => void;
+  /** Loads the next page; without it the list does not load at its end. */
+  onLoad?: () => void;
+};
+
+const HEADER_TEXT: Record<Exclude<HeaderState, 'idle'>, IndicatorState> = {
+  processing: 'processing',
+  processed: 'processed',
+  failed: 'failed',
+};
+
+const FOOTER_TEXT: Record<Exclude<FooterState, 'idle'>, IndicatorState> = {
+  processing: 'processing',
+  noMore: 'noMore',
+  failed: 'failed',
+};
+
+export function RefreshList<T>({ controller, onRefresh, onLoad, onScroll, ListFooterComponent, ...listProps }: Props<T>) {
+  useLocaleVersion();
+  useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.version,
+  );
+
+  // The controller calls the latest handlers the page gave.
+  const latest = useRef({ onRefresh, onLoad });
+  useEffect(() => {
+    latest.current = { onRefresh, onLoad };
+  });
+  const hasLoad = onLoad !== undefined;
+  useEffect(
+    () =>
+      controller.attach({
+        onRefresh: () => latest.current.onRefresh(),
+        onLoad: hasLoad ? () => latest.current.onLoad?.() : undefined,
+      }),
+    [controller, hasLoad],
+  );
+
+  const header = MyEasyRefresh.getHeader(controller.lastRefreshedAt);
+  const footer = MyEasyRefresh.getFooter(controller.lastRefreshedAt);
+  const headerText = controller.header === 'idle' ? undefined : header.texts[HEADER_TEXT[controller.header]];
+  const footerText = controller.footer === 'idle' ? undefined : footer.texts[FOOTER_TEXT[controller.footer]];
+  const infiniteOffset = footer.infiniteOffset ?? 0;
+
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll?.(e);
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (fromEnd <= infiniteOffset) controller.callLoad();
+  };
+
+  return (
+    <View style={styles.root}>
+      {Platform.OS !== 'ios' && headerText !== undefined ? (
+        <View testID="refresh-header" style={styles.header}>
+          <AppText style={styles.mainText}>{headerText}</AppText>
+          <AppText style={styles.message}>{header.messageText}</AppText>
+        </View>
+      ) : null}
+      <FlatList
+        {...listProps}
+        onScroll={handleScroll}
+        scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
+        refreshControl={
+          <RefreshControl
+            refreshing={controller.header === 'processing'}
+            onRefresh={() => controller.callRefresh()}
+            title={headerText !== undefined ? `${headerText}\n${header.messageText}` : undefined}
+            colors={[ColorsConfig.mainColor]}
+            tintColor={ColorsConfig.mainColor}
+          />
+        }
+        ListFooterComponent={
+          <>
+            {footerText !== undefined ? (
+              <View testID="refresh-footer" style={styles.footer}>
+                <AppText style={styles.mainText}>{footerText}</AppText>
+                <AppText style={styles.message}>{footer.messageText}</AppText>
+              </View>
+            ) : null}
+            {isValidElement(ListFooterComponent) || !ListFooterComponent ? ListFooterComponent : createElement(ListFooterComponent)}
+          </>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { alignItems: 'center', paddingVertical: 8 },
+  footer: { alignItems: 'flex-start', paddingVertical: 10, paddingHorizontal: 20 },
+  mainText: { color: ColorsConfig.mainColor },
+  message: { color: ColorsConfig.mainColor, fontSize: 11, marginTop: 2 },
+});
