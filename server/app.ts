@@ -101,9 +101,15 @@ async function readFields(call: Call): Promise<void> {
   }
   const values = new Map<string, string>();
   if (req.isMultipart()) {
-    for await (const part of req.parts()) {
-      if (part.type === 'file') call.files.push({ field: part.fieldname, filename: part.filename, data: await part.toBuffer() });
-      else values.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? ''));
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') call.files.push({ field: part.fieldname, filename: part.filename, data: await part.toBuffer() });
+        else values.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? ''));
+      }
+    } catch (error) {
+      // Limits (a file too large, too many parts) keep their own status; a broken body is the client's fault.
+      if ((error as { statusCode?: number }).statusCode) throw error;
+      throw Object.assign(new Error('The form data could not be read'), { statusCode: 400 });
     }
   }
   // "/register/mt_managers" is a GET that may bring an empty form body: its query still counts.

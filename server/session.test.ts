@@ -115,3 +115,14 @@ describe('sign-in refusals', () => {
     expect(again.body).toMatchObject({ captchaResult: false, bizResult: { ret_code: 1 } });
   });
 });
+
+describe('request bodies', () => {
+  it.each([
+    ['a broken multipart body', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="language"\r\n\r\nfr', 400],
+    ['a URL-encoded form', 'application/x-www-form-urlencoded', 'language=fr-FR', 415],
+  ])('refuses %s with a clear message', async (_case, type, body, status) => {
+    const res = await fetch(`${server.url}/crm/setLocale`, { method: 'POST', headers: { 'content-type': type }, body });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ ret_code: 1, ret_msg: expect.any(String) });
+  });
+});
