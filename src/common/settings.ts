@@ -1,0 +1,108 @@
+// Settings of the installation: the server's base address, the addresses of the
+// web pages the app opens, the captcha scene identities and the HTTP time-outs.
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+export interface AppSettings {
+  /** Base address of the REST API; a request path that is not a full address is appended to it. */
+  apiBase: string;
+  /** The broker's web terminal; the drawer appends "?mode=connect&lang=" and the language code. */
+  webTraderUrl: string;
+  copyTradingUrl: string;
+  pammUrl: string;
+  mamUrl: string;
+  /** The client agreement opened from registration. */
+  agreementUrl: string;
+  /** Scene identities handed to the slider captcha page. */
+  captchaSceneIds: { readonly login: string; readonly withdrawal: string };
+  /**
+   * Limit for one request, in milliseconds. Under Node it bounds every pause of the
+   * connection once it is open (writing the body, waiting for the reply head,
+   * between pieces of the body); on Android it bounds the whole call.
+   */
+  httpTimeoutMs: number;
+}
+
+function defaultApiBase(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  const extra = Constants.expoConfig?.extra as { apiBase?: unknown } | undefined;
+  if (typeof extra?.apiBase === 'string' && extra.apiBase) return extra.apiBase;
+  const env = process.env.EXPO_PUBLIC_API_BASE;
+  if (env) return env;
+  return 'https://api.vyr.example';
+}
+
+function defaults(): AppSettings {
+  return {
+    apiBase: defaultApiBase(),
+    webTraderUrl: 'https://trade.vyr.example/terminal',
+    copyTradingUrl: 'https://copy.vyr.example/portal/',
+    pammUrl: 'https://pamm.vyr.example/app/',
+    mamUrl: 'https://mam.vyr.example/zh',
+    agreementUrl: 'https://www.vyr.example/client-agreement-VU',
+    captchaSceneIds: { login: 'hx4tauwj3', withdrawal: 'qk7mwbt2r' },
+    httpTimeoutMs: 120_000,
+  };
+}
+
+let current: AppSettings = defaults();
+
+/** The host of a full address (lower case, without user and port); undefined for anything else. */
+export function hostOf(url: string): string | undefined {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url.trim());
+  if (!match) return undefined;
+  const authority = match[1].slice(match[1].lastIndexOf('@') + 1);
+  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0];
+  return host ? host.toLowerCase() : undefined;
+}
+
+export const Settings = {
+  get apiBase(): string {
+    return current.apiBase;
+  },
+  get webTraderUrl(): string {
+    return current.webTraderUrl;
+  },
+  get copyTradingUrl(): string {
+    return current.copyTradingUrl;
+  },
+  get pammUrl(): string {
+    return current.pammUrl;
+  },
+  get mamUrl(): string {
+    return current.mamUrl;
+  },
+  get agreementUrl(): string {
+    return current.agreementUrl;
+  },
+  get captchaSceneIds(): AppSettings['captchaSceneIds'] {
+    return current.captchaSceneIds;
+  },
+  get httpTimeoutMs(): number {
+    return current.httpTimeoutMs;
+  },
+
+  /** Replaces some settings (tests, or a build pointed at another server). */
+  override(patch: Partial<AppSettings>): void {
+    current = { ...current, ...patch };
+  },
+
+  /** Back to the built-in values. */
+  reset(): void {
+    current = defaults();
+  },
+
+  /**
+   * Whether a full address belongs to a host that may receive the session cookies:
+   * the API server and the hosts of the portals and the client agreement.
+   */
+  isTrustedHost(url: string): boolean {
+    const host = hostOf(url);
+    if (!host) return false;
+    return [current.apiBase, current.webTraderUrl, current.copyTradingUrl, current.pammUrl, current.mamUrl, current.agreementUrl]
+      .map(hostOf)
+      .includes(host);
+  },
+};

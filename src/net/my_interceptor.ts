@@ -1,0 +1,151 @@
+// Carries the session on every request and watches every reply: the cookie
+// header from the local store, the headers "from_type" and "referer", the session
+// cookies of every reply, and the return to sign-in when the session has expired.
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
+
+import { Nav } from '../base/state/nav';
+import { Storage, StoreKeys } from '../base/storage';
+import { Settings } from '../common/settings';
+import { logD, logE } from '../utils/log_util';
+import { type Cookie, cookieHeader, firstPairValue, setCookieProblem, setCookieValues } from './cookies';
+import { fieldsOf } from './fields';
+import { isJsonObject } from './result';
+import type { TransportFailure } from './transport_failure';
+
+const DEFAULT_LANGUAGE = 'en-US';
+
+/** Form fields never written to the log. */
+const SECRET_FIELDS: ReadonlySet<string> = new Set([
+  'pwd',
+  'confirm_pwd',
+  'newpwd',
+  'pwd2',
+  'new_pwd',
+  'code',
+  'mfa_code',
+  'captchaVerifyParam',
+]);
+
+const FULL_ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The address a request goes to: a full address as it stands, any other path after the base address. */
+export function requestAddress(config: { url?: string; baseURL?: string }): string {
+  const url = config.url ?? '';
+  if (FULL_ADDRESS.test(url) || !config.baseURL) return url;
+  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return `<${value.byteLength} bytes>`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export class MyInterceptor {
+  /** The cookie header value of the cookies, in header order (see `cookieHeader`). */
+  static getCookies(cookies: readonly Cookie[]): string {
+    return cookieHeader(cookies);
+  }
+
+  /**
+   * The three cookies of the stored session: "language" (default "en-US"),
+   * "JSESSIONID" and "clisess" ("" when none is stored).
+   */
+  static storedCookies(): Cookie[] {
+    const store = Storage.instance;
+    return [
+      { name: StoreKeys.language, value: store.readText(StoreKeys.language) ?? DEFAULT_LANGUAGE },
+      { name: StoreKeys.JSESSIONID, value: store.readText(StoreKeys.JSESSIONID) ?? '' },
+      { name: StoreKeys.clisess, value: store.readText(StoreKeys.clisess) ?? '' },
+    ];
+  }
+
+  getCookies(cookies: readonly Cookie[]): string {
+    return MyInterceptor.getCookies(cookies);
+  }
+
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const headers = config.headers;
+    // In the browser the cookie and referer headers are the browser's own; its
+    // cookie jar carries the session to the server, which shares the page's origin.
+    if (Platform.OS !== 'web') {
+      const all = MyInterceptor.storedCookies();
+      // The session goes only to the app's own hosts; any other host gets the language alone.
+      const cookies = Settings.isTrustedHost(requestAddress(config)) ? all : all.slice(0, 1);
+      headers.set('cookie', MyInterceptor.getCookies(cookies));
+    }
+    headers.set('from_type', 'app');
+    if (Platform.OS !== 'web' && !headers.has('referer')) headers.set('referer', 'vyr');
+
+    const fields = fieldsOf(config.data);
+    if (fields) {
+      const shown: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(fields)) if (!SECRET_FIELDS.has(key)) shown[key] = value ?? '';
+      logD(`requestParm--->:${JSON.stringify(shown)}`);
+    } else {
+      logD(`requestParm--->:${textForm(config.data)}`);
+    }
+    return config;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    logD(`response-urlPath--->:${response.config.url ?? ''}`);
+    this.storeSessionCookies(response);
+    this.applyExpiryRule(response);
+    logD(`response-data--->:${textForm(response.data)}`);
+    return response;
+  };
+
+  onError = (failure: TransportFailure): never => {
+    logE(failure.message);
+    throw failure;
+  };
+
+  private storeSessionCookies(response: AxiosResponse): void {
+    const values = setCookieValues(response.headers?.['set-cookie']);
+    if (values.length === 0) return;
+    // Cookies of another host (the withdrawal form page may live elsewhere) are not
+    // this app's session and must not replace it.
+    if (Platform.OS !== 'web' && !Settings.isTrustedHost(requestAddress(response.config))) {
+      logE(`set-cookie of ${requestAddress(response.config)} ignored: not a host of this app`);
+      return;
+    }
+    let jsession = '';
+    let clisess = '';
+    let language = '';
+    for (const header of values) {
+      const problem = setCookieProblem(header);
+      if (problem) {
+        // A bad cookie does not undo the reply: the server has done its work.
+        logE(`set-cookie value skipped (${problem}): ${header.split(';')[0].split('=')[0]}`);
+        continue;
+      }
+      const value = firstPairValue(header);
+      // An empty value (a cleared cookie) never erases a value taken from an earlier one.
+      if (!value) continue;
+      if (header.includes('JSESSIONID')) jsession = value;
+      if (header.includes('clisess')) clisess = value;
+      if (header.includes('language')) language = value;
+    }
+    const store = Storage.instance;
+    if (jsession) store.write(StoreKeys.JSESSIONID, jsession);
+    if (clisess) store.write(StoreKeys.clisess, clisess);
+    if (language) store.write(StoreKeys.language, language);
+  }
+
+  private applyExpiryRule(response: AxiosResponse): void {
+    if (response.status !== 403) return;
+    const body: unknown = response.data;
+    if (!isJsonObject(body) || typeof body.ret_code !== 'number' || body.ret_code !== -1) return;
+    Storage.instance.clearAll();
+    // Back to the sign-in page when it is on the stack, else a stack of that page alone.
+    if (Nav.hasRoute('/login')) Nav.until((name) => name === '/login');
+    else Nav.offAll('/login');
+  }
+}
