@@ -1,0 +1,88 @@
+// Pictures from the server (account logos, uploaded documents, deposit proofs):
+// the address built from the API base address and the server path, the cookie
+// header that carries the session, and the settings of the on-disk cache.
+//
+// The cache itself is expo-image's disk cache: the image loader keys it by the
+// address, downloads each picture once and reads it from the device afterwards.
+// Its size, expiry and download concurrency are the loader's own.
+import { Platform } from 'react-native';
+
+import { Storage, StoreKeys } from '../base/storage';
+import { Settings } from '../common/settings';
+
+/** A picture fails when no data has arrived for this long. */
+export const DOWNLOAD_TIMEOUT_MS = 60_000;
+
+export interface ServerImageSource {
+  readonly uri: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
+
+/**
+ * The origin ("scheme://host[:port]", lower case, default port left out) of an
+ * http or https address, or undefined when the address is not a plain one. An
+ * authority with user info ("a@b"), a backslash, blanks or any other character
+ * that a host cannot hold gives undefined, so no reading of the address can
+ * point somewhere else than the origin returned.
+ */
+export function originOf(url: string): string | undefined {
+  const match = /^(https?:)\/\/([^/?#]*)(?:[/?#].*)?$/is.exec(url);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  const host = /^(?:([a-z0-9-]+(?:\.[a-z0-9-]+)*)|(\[[0-9a-f:.]+\]))(?::(\d{1,5}))?$/i.exec(match[2]);
+  if (!host) return undefined;
+  const name = (host[1] ?? host[2]).toLowerCase();
+  const port = host[3] !== undefined && host[3] !== DEFAULT_PORTS[scheme] ? `:${host[3]}` : '';
+  return `${scheme}//${name}${port}`;
+}
+
+/**
+ * The cookie header of a server picture: the stored language (en-US when none),
+ * then JSESSIONID and clisess (empty when none), each name=value, joined by "; ".
+ * Without `withSession` only the language goes.
+ */
+export function imageCookieHeader(withSession: boolean): string {
+  const box = Storage.instance;
+  const cookies = [`language=${box.readText(StoreKeys.language) || 'en-US'}`];
+  if (withSession) {
+    cookies.push(`JSESSIONID=${box.readText(StoreKeys.JSESSIONID) ?? ''}`);
+    cookies.push(`clisess=${box.readText(StoreKeys.clisess) ?? ''}`);
+  }
+  return cookies.join('; ');
+}
+
+export class EsoImageCacheManager {
+  private static _instance: EsoImageCacheManager | undefined;
+
+  /** Where the loader keeps the pictures. */
+  readonly cachePolicy = 'disk' as const;
+  readonly downloadTimeoutMs = DOWNLOAD_TIMEOUT_MS;
+
+  private constructor() {}
+
+  /** The one instance for the whole run. */
+  static get instance(): EsoImageCacheManager {
+    if (!EsoImageCacheManager._instance) EsoImageCacheManager._instance = new EsoImageCacheManager();
+    return EsoImageCacheManager._instance;
+  }
+
+  /**
+   * The source of the picture at a server path: the API base address followed by
+   * the path. The session cookies go only when that address still lies on the
+   * API server's origin: a path such as ".other.host/x" makes an address on
+   * another host, which gets the language cookie alone, and one such as
+   * "@other.host/x" makes an address with user info, which does not read as a
+   * plain address and gives no source at all.
+   */
+  source(path: string): ServerImageSource | undefined {
+    const uri = Settings.apiBase + path;
+    const origin = originOf(uri);
+    if (!origin) return undefined;
+    // In the browser the cookie jar carries the session; the header cannot be set.
+    if (Platform.OS === 'web') return { uri, headers: {} };
+    const own = origin === originOf(Settings.apiBase);
+    return { uri, headers: { cookie: imageCookieHeader(own) } };
+  }
+}
