@@ -38,7 +38,7 @@ export function registerClientRoutes(api: Api): void {
     if (user.kyc === 'Closed') refuse('This account is closed');
     const choice = chosenAccountType(fields);
     const account = openTradingAccount(api, user, choice);
-    if (fields.opt('comment') !== '') state.log(`[account] ${account.login} opened with the comment: ${fields.opt('comment')}`);
+    if (fields.opt('comment') !== '') state.log(`[account] ${account.login} opened with the comment ${JSON.stringify(fields.opt('comment'))}`);
     return ok(`Your ${choice.platformName} account ${account.login} is open`);
   });
 

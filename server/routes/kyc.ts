@@ -88,7 +88,7 @@ export function registerKycRoutes(api: Api): void {
     const type = pictureType(file.data);
     if (!type) refuse('Only pictures (PNG, JPEG, GIF or WebP) can be uploaded');
     const path = state.storeUpload(user.id, file.data, type.ext, type.mime);
-    state.log(`[upload] ${fields.opt('name') || file.filename} from user ${user.id} stored as ${path}`);
+    state.log(`[upload] ${JSON.stringify(fields.opt('name') || file.filename)} from user ${user.id} stored as ${path}`);
     return ok(path);
   });
 
