@@ -56,6 +56,13 @@ describe('language tables', () => {
       expect(table.register_reject_brithDay_18).toContain('VYRCO');
     });
 
+    it('is its own language, not a copy of the English texts', () => {
+      if (name === 'en_US') return;
+      const copied = englishKeys.filter((k) => table[k] === intlEnUs[k as keyof typeof intlEnUs]);
+      // A few words are the same in both (menu, e-mail, stop loss, volume).
+      expect(copied.length).toBeLessThan(englishKeys.length * 0.05);
+    });
+
     it('is written in its own script', () => {
       const foreign = Object.entries(SCRIPTS)
         .filter(([script]) => !OWN_SCRIPTS[name].includes(script as Script))
