@@ -1,4 +1,263 @@
-// Placeholder: draws nothing until the selection sheets exist.
+// Draws the open sheets of the sheet stack, each as a modal bottom sheet over the
+// current page: a tap above the sheet, a drag down on its header or the system
+// back closes it without a result.
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Keyboard,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import { useLocaleVersion } from '../../base/state/builder';
+import { tr } from '../../langs/translation_service';
+import { ColorsConfig } from '../../utils/colors_config';
+import { AppText } from '../app_text';
+import { SearchChoiceSheet, SingleChoiceSheet } from './choice_sheets';
+import { DateRangeSheet, FIRST_YEAR, LAST_YEAR, daysInMonth, withPart, type Ymd } from './date_range_sheet';
+import { SheetStack, type OpenSheet } from './sheet_stack';
+
+const WHEEL_ROW = 50;
+const DATE_ROW = 30;
+// Five rows show: the wheels are 250 and 150 high.
+const VISIBLE_ROWS = 5;
+const DRAG_CLOSE_DISTANCE = 60;
+
 export function SheetHost() {
-  return null;
+  useLocaleVersion();
+  const { sheets } = useSyncExternalStore(SheetStack.subscribe, SheetStack.snapshot);
+  return (
+    <>
+      {sheets.map((sheet) => (
+        <SheetFrame key={sheet.key} sheet={sheet} />
+      ))}
+    </>
+  );
 }
+
+function SheetFrame({ sheet }: { sheet: OpenSheet<unknown> }) {
+  // The keyboard of the page's form closes before the sheet rises.
+  useEffect(() => Keyboard.dismiss(), []);
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={() => sheet.dismiss()}>
+      <View style={styles.frame}>
+        <Pressable testID="sheet-outside" style={styles.outside} onPress={() => sheet.dismiss()} />
+        <View testID="sheet" style={styles.panel}>
+          {sheet instanceof SingleChoiceSheet ? <SingleChoiceView sheet={sheet} /> : null}
+          {sheet instanceof SearchChoiceSheet ? <SearchChoiceView sheet={sheet} /> : null}
+          {sheet instanceof DateRangeSheet ? <DateRangeView sheet={sheet} /> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface HeaderProps {
+  title: string;
+  sheet: { cancel(): void; confirm(): void; dismiss(): void };
+}
+
+function SheetHeader({ title, sheet }: HeaderProps) {
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DRAG_CLOSE_DISTANCE) sheet.dismiss();
+        },
+      }),
+    [sheet],
+  );
+  return (
+    <View style={styles.header} {...drag.panHandlers}>
+      <Pressable testID="sheet-cancel" accessibilityRole="button" hitSlop={10} onPress={() => sheet.cancel()}>
+        <AppText style={styles.action}>{tr('cancel')}</AppText>
+      </Pressable>
+      <AppText numberOfLines={1} style={styles.title}>
+        {title}
+      </AppText>
+      <Pressable testID="sheet-confirm" accessibilityRole="button" hitSlop={10} onPress={() => sheet.confirm()}>
+        <AppText style={styles.action}>{tr('confirm')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+interface WheelProps {
+  entries: readonly string[];
+  position: number;
+  onMove: (index: number) => void;
+  rowHeight?: number;
+  textStyle?: TextStyle;
+  testID?: string;
+}
+
+function Wheel({ entries, position, onMove, rowHeight = WHEEL_ROW, textStyle, testID }: WheelProps) {
+  const data = useMemo(() => entries.map((label, value) => ({ value, label })), [entries]);
+  return (
+    <WheelPicker
+      testID={testID}
+      data={data}
+      value={position}
+      itemHeight={rowHeight}
+      visibleItemCount={VISIBLE_ROWS}
+      width="100%"
+      itemTextStyle={[styles.row, textStyle]}
+      onValueChanged={({ index }) => onMove(index)}
+    />
+  );
+}
+
+function EmptyBox({ text }: { text: string }) {
+  return (
+    <View testID="sheet-empty" style={styles.empty}>
+      <AppText style={styles.emptyText}>{text}</AppText>
+    </View>
+  );
+}
+
+function SingleChoiceView({ sheet }: { sheet: SingleChoiceSheet }) {
+  return (
+    <>
+      <SheetHeader title={sheet.title} sheet={sheet} />
+      {sheet.entries.length > 0 ? (
+        <Wheel testID="sheet-wheel" entries={sheet.entries} position={sheet.position} onMove={(i) => sheet.move(i)} />
+      ) : (
+        <View style={styles.empty} />
+      )}
+    </>
+  );
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+function SearchChoiceView({ sheet }: { sheet: SearchChoiceSheet }) {
+  const keyboard = useKeyboardHeight();
+  const entries = sheet.entries;
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+      <SheetHeader title={sheet.title} sheet={sheet} />
+      <TextInput
+        testID="sheet-search"
+        style={styles.search}
+        value={sheet.searchText}
+        onChangeText={(t) => sheet.search(t)}
+        placeholder={tr('please_enter')}
+        keyboardType="default"
+        autoCorrect={false}
+        autoCapitalize="none"
+        multiline={false}
+      />
+      {entries.length > 0 ? (
+        // Built anew at every rebuild of the sheet, at the position it then has.
+        <Wheel
+          key={sheet.buildCount}
+          testID="sheet-wheel"
+          entries={entries}
+          position={sheet.position}
+          onMove={(i) => sheet.move(i)}
+        />
+      ) : (
+        <EmptyBox text={sheet.emptyText} />
+      )}
+      <View style={{ height: keyboard }} />
+    </ScrollView>
+  );
+}
+
+const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
+const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
+
+function DateWheel({ date, onMove, testID }: { date: Ymd; onMove: (date: Ymd) => void; testID: string }) {
+  const days = useMemo(
+    () => Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) => i + 1),
+    [date.year, date.month],
+  );
+  const year = tr('year');
+  const month = tr('month');
+  const day = tr('day');
+  const years = useMemo(() => YEARS.map((y) => `${y}${year}`), [year]);
+  const months = useMemo(() => MONTHS.map((m) => `${m}${month}`), [month]);
+  const dayTexts = useMemo(() => days.map((d) => `${d}${day}`), [days, day]);
+  const column = (part: keyof Ymd, entries: string[], first: number) => (
+    <View style={styles.dateColumn}>
+      <Wheel
+        testID={`${testID}-${part}`}
+        entries={entries}
+        position={date[part] - first}
+        rowHeight={DATE_ROW}
+        textStyle={styles.dateRow}
+        onMove={(i) => onMove(withPart(date, part, first + i))}
+      />
+    </View>
+  );
+  return (
+    <View style={styles.dateWheel}>
+      {column('year', years, FIRST_YEAR)}
+      {column('month', months, 1)}
+      {column('day', dayTexts, 1)}
+    </View>
+  );
+}
+
+function DateRangeView({ sheet }: { sheet: DateRangeSheet }) {
+  return (
+    <>
+      <SheetHeader title={sheet.title} sheet={sheet} />
+      <AppText style={styles.dateLabel}>{tr('startTime')}</AppText>
+      <DateWheel testID="sheet-start" date={sheet.start} onMove={(d) => sheet.moveStart(d)} />
+      <AppText style={[styles.dateLabel, styles.centred]}>{tr('endTime')}</AppText>
+      <DateWheel testID="sheet-end" date={sheet.end} onMove={(d) => sheet.moveEnd(d)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  outside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, maxHeight: '90%' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  action: { fontSize: 15, color: ColorsConfig.mainColor },
+  title: { flex: 1, fontSize: 18, textAlign: 'center', marginHorizontal: 10, color: ColorsConfig.mainColor },
+  row: { color: '#000000', textAlign: 'center', fontSize: 16 },
+  empty: { height: WHEEL_ROW * VISIBLE_ROWS, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16 },
+  search: {
+    height: 40,
+    marginHorizontal: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 0,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: ColorsConfig.mainColor,
+    color: '#000000',
+  },
+  dateLabel: { paddingHorizontal: 20, paddingVertical: 6, color: ColorsConfig.mainColor },
+  centred: { textAlign: 'center' },
+  dateWheel: { flexDirection: 'row', height: DATE_ROW * VISIBLE_ROWS, paddingHorizontal: 20 },
+  dateColumn: { flex: 1 },
+  dateRow: { textAlign: 'right', fontSize: 14, paddingRight: 10 },
+});
