@@ -1,7 +1,7 @@
 // A picture from the server by its path, through the app's disk cache and with
 // the session cookie header. A download that fails, or sends nothing for 60 s,
 // shows the fallback (an empty box of the picture's size unless one is given).
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -10,7 +10,7 @@ import { EsoImageCacheManager } from './eso_image_cache_manager';
 interface Props {
   /** The server path, appended to the API base address. */
   path: string;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   /** Shown in place of a picture that cannot be loaded. */
   fallback?: ReactNode;
@@ -42,7 +42,7 @@ function LoadedImage({ path, style, contentFit = 'cover', fallback, testID }: Pr
   };
   useEffect(() => stopWatch, []);
 
-  if (failed || !source) return <View testID={testID && `${testID}-failed`} style={style}>{fallback}</View>;
+  if (failed || !source) return <View testID={testID && `${testID}-failed`} style={style as StyleProp<ViewStyle>}>{fallback}</View>;
   return (
     <Image
       testID={testID}
