@@ -28,7 +28,7 @@ const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:
  * point somewhere else than the origin returned.
  */
 export function originOf(url: string): string | undefined {
-  const match = /^(https?:)\/\/([^/?#]*)(?:[/?#].*)?$/is.exec(url);
+  const match = /^(https?:)\/\/([^/?#]*)(?:[/?#][\s\S]*)?$/i.exec(url);
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
   const host = /^(?:([a-z0-9-]+(?:\.[a-z0-9-]+)*)|(\[[0-9a-f:.]+\]))(?::(\d{1,5}))?$/i.exec(match[2]);
