@@ -7,8 +7,9 @@
 // Its size, expiry and download concurrency are the loader's own.
 import { Platform } from 'react-native';
 
-import { Storage, StoreKeys } from '../base/storage';
+import { StoreKeys } from '../base/storage';
 import { Settings } from '../common/settings';
+import { MyInterceptor } from '../net/my_interceptor';
 
 /** A picture fails when no data has arrived for this long. */
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -39,18 +40,13 @@ export function originOf(url: string): string | undefined {
 }
 
 /**
- * The cookie header of a server picture: the stored language (en-US when none),
- * then JSESSIONID and clisess (empty when none), each name=value, joined by "; ".
- * Without `withSession` only the language goes.
+ * The cookie header of a server picture, as the HTTP client writes it: the stored
+ * language (en-US when none), JSESSIONID and clisess ("" when none). Without
+ * `withSession` only the language goes.
  */
 export function imageCookieHeader(withSession: boolean): string {
-  const box = Storage.instance;
-  const cookies = [`language=${box.readText(StoreKeys.language) || 'en-US'}`];
-  if (withSession) {
-    cookies.push(`JSESSIONID=${box.readText(StoreKeys.JSESSIONID) ?? ''}`);
-    cookies.push(`clisess=${box.readText(StoreKeys.clisess) ?? ''}`);
-  }
-  return cookies.join('; ');
+  const cookies = MyInterceptor.storedCookies();
+  return MyInterceptor.getCookies(withSession ? cookies : cookies.filter((c) => c.name === StoreKeys.language));
 }
 
 export class EsoImageCacheManager {
