@@ -1,0 +1,59 @@
+// The app's embedded web view over react-native-webview. A page talks to the app
+// on the channel "messageHandlers" (`window.messageHandlers.postMessage(text)`);
+// its JavaScript alerts show as toasts. Every navigation is let through, media
+// plays without a gesture, and web-contents debugging stays off.
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { Dialogs } from '../../base/dialogs';
+import { logE } from '../../utils/log_util';
+import { BRIDGE_KEY, bridgeScript } from './bridge';
+import type { AppWebViewHandle, AppWebViewProps } from './types';
+
+export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
+
+export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
+  const { source, injectedJavaScriptBeforeContentLoaded, onMessage, onLoadStart, onLoadEnd, style, testID } = props;
+  const view = useRef<WebView>(null);
+
+  useImperativeHandle(ref, () => ({
+    injectJavaScript: (code: string) => view.current?.injectJavaScript(`${code}\ntrue;`),
+    reload: () => view.current?.reload(),
+  }));
+
+  const handleMessage = (event: WebViewMessageEvent) => {
+    let message: unknown;
+    try {
+      message = JSON.parse(event.nativeEvent.data);
+    } catch {
+      return;
+    }
+    if (typeof message !== 'object' || message === null) return;
+    const { [BRIDGE_KEY]: kind, data } = message as Record<string, unknown>;
+    if (typeof data !== 'string') return;
+    if (kind === 'alert') Dialogs.toast(data);
+    else if (kind === 'message') onMessage?.(data, event.nativeEvent.url);
+  };
+
+  const isFile = 'uri' in source && source.uri.startsWith('file:');
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      style={style}
+      source={source}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      domStorageEnabled
+      allowFileAccess={isFile}
+      mediaPlaybackRequiresUserAction={false}
+      webviewDebuggingEnabled={false}
+      injectedJavaScriptBeforeContentLoaded={`${bridgeScript()}\n${injectedJavaScriptBeforeContentLoaded ?? ''}\ntrue;`}
+      onMessage={handleMessage}
+      onLoadStart={(e) => onLoadStart?.(e.nativeEvent.url)}
+      onLoadEnd={(e) => onLoadEnd?.(e.nativeEvent.url)}
+      onError={(e) => logE(`web view: ${e.nativeEvent.description} (${e.nativeEvent.url})`)}
+      onHttpError={(e) => logE(`web view: HTTP ${e.nativeEvent.statusCode} (${e.nativeEvent.url})`)}
+    />
+  );
+});

@@ -1,0 +1,120 @@
+// The browser twin of the app's web view: an iframe with the same interface.
+// Only a page of the app's own origin (or an HTML text) can be scripted: for such
+// a page the channel "messageHandlers", the alert toasts and the start script are
+// put into the frame's window when the page has loaded, since a parent page
+// cannot run anything in a frame earlier than that. A page of another origin
+// shows, but cannot talk to the app.
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { Dialogs } from '../../base/dialogs';
+import { logE } from '../../utils/log_util';
+import type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
+
+export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
+
+type FrameWindow = Window & {
+  messageHandlers?: { postMessage(text: unknown): void };
+  Function: FunctionConstructor;
+};
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, window.location.href).href;
+  } catch {
+    return url;
+  }
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The HTML text of a source, with a base element for its relative links. */
+function documentOf(source: Extract<WebSource, { html: string }>): string {
+  if (!source.baseUrl) return source.html;
+  return `<base href="${escapeAttribute(source.baseUrl)}">${source.html}`;
+}
+
+function run(win: FrameWindow, code: string): void {
+  try {
+    new win.Function(code)();
+  } catch (e) {
+    logE(e);
+  }
+}
+
+export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
+  const { source, style, testID } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [reloads, setReloads] = useState(0);
+  const sourceKey = 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl ?? ''}:${source.html}`;
+  const startUrl = 'uri' in source ? absolute(source.uri) : 'about:srcdoc';
+
+  /** The frame's window when its page is of the app's origin (otherwise it cannot be scripted). */
+  const scriptable = (): FrameWindow | undefined => {
+    const win = frame.current?.contentWindow as FrameWindow | null | undefined;
+    if (!win) return undefined;
+    try {
+      void win.document;
+      return win;
+    } catch {
+      return undefined;
+    }
+  };
+
+  useImperativeHandle(ref, () => ({
+    injectJavaScript(code: string) {
+      const win = scriptable();
+      if (win) run(win, code);
+    },
+    reload() {
+      const win = scriptable();
+      if (win && 'uri' in latest.current.source) {
+        latest.current.onLoadStart?.(win.location.href);
+        win.location.reload();
+      } else {
+        setReloads((n) => n + 1);
+      }
+    },
+  }));
+
+  useEffect(() => {
+    latest.current.onLoadStart?.(startUrl);
+  }, [sourceKey, reloads, startUrl]);
+
+  const onLoad = () => {
+    const win = scriptable();
+    let url = startUrl;
+    if (win) {
+      url = win.location.href;
+      win.messageHandlers = {
+        postMessage: (text: unknown) => latest.current.onMessage?.(text == null ? '' : String(text), win.location.href),
+      };
+      win.alert = (text?: unknown) => Dialogs.toast(text == null ? '' : String(text));
+      const code = latest.current.injectedJavaScriptBeforeContentLoaded;
+      if (code) run(win, code);
+    }
+    latest.current.onLoadEnd?.(url);
+  };
+
+  return (
+    <View testID={testID} style={style}>
+      {createElement('iframe', {
+        key: `${sourceKey}#${reloads}`,
+        ref: frame,
+        src: 'uri' in source ? source.uri : undefined,
+        srcDoc: 'html' in source ? documentOf(source) : undefined,
+        onLoad,
+        onError: () => logE(`web view: ${startUrl} did not load`),
+        allow: 'autoplay',
+        style: FRAME_STYLE,
+      })}
+    </View>
+  );
+});
+
+// A DOM element takes CSS, not React Native styles.
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' } as const;
