@@ -1,6 +1,14 @@
-// The one reading rule of every JSON model: a value of another JSON type than its
-// field accepts, or a required key that is absent or null, fails the whole read
-// with a ModelTypeError; keys that a model does not list are ignored.
+// The one reading and writing rule of every JSON model.
+//
+// Reading: every field has a kind that accepts one JSON type; a value of another
+// type, a required key that is absent or null, or a list element that is null or
+// not an object fails the whole read with a ModelTypeError (a TypeError) and
+// gives no partial model. An absent or null key leaves its field without value
+// (undefined). Keys that a model does not list are ignored.
+//
+// Writing: `toJson` puts every field of the model into a new object, in the
+// model's own key order, a field without value as null; nested models and lists
+// of models are written through their own `toJson`.
 import { z } from 'zod';
 
 export class ModelTypeError extends TypeError {
@@ -10,6 +18,28 @@ export class ModelTypeError extends TypeError {
   }
 }
 
+/** How one field reads a present, non-null JSON value and writes its value back. */
+export interface Kind<V> {
+  readonly base: z.ZodType<V>;
+  readonly write: (value: V) => unknown;
+  readonly required: boolean;
+}
+
+/** A field that may hold no value. */
+export interface OptionalKind<V> extends Kind<V> {
+  readonly required: false;
+}
+
+/** A field whose key must be present and not null. */
+export interface RequiredKind<V> extends Kind<V> {
+  readonly required: true;
+}
+
+/** The kinds of a model's fields, in the order its JSON writer gives the keys. */
+export type Fields<T> = {
+  readonly [K in keyof T]-?: Partial<Pick<T, K>> extends Pick<T, K> ? OptionalKind<Exclude<T[K], undefined>> : RequiredKind<T[K]>;
+};
+
 export interface JsonModel<T> {
   readonly name: string;
   readonly schema: z.ZodType<T>;
@@ -17,19 +47,80 @@ export interface JsonModel<T> {
   toJson(value: T): Record<string, unknown>;
 }
 
-export function jsonModel<T>(name: string, schema: z.ZodType<T>, keys?: readonly string[]): JsonModel<T> {
+function kind<V>(base: z.ZodType<V>, write: (value: V) => unknown = (value) => value): OptionalKind<V> {
+  return { base, write, required: false };
+}
+
+/** Cuts toward zero: 12.5 gives 12, -12.5 gives -12, and -0.5 gives 0 (never -0). */
+function cutTowardZero(value: number): number {
+  const whole = Math.trunc(value);
+  return whole === 0 ? 0 : whole;
+}
+
+/** A JSON string. */
+export const text: OptionalKind<string> = kind(z.string());
+
+/** A JSON number held without its fraction, cut toward zero: for ids, counts, codes, statuses and times. */
+export const wholeNumber: OptionalKind<number> = kind(z.number().transform(cutTowardZero), cutTowardZero);
+
+/** A JSON number held as it came, fraction included: for amounts, rates and volumes. */
+export const decimal: OptionalKind<number> = kind(z.number());
+
+/** Any JSON value, held and written back unconverted. */
+export const any: OptionalKind<unknown> = kind(z.unknown());
+
+/** A nested model: a JSON object read by the model. */
+export function nested<T>(model: JsonModel<T>): OptionalKind<T> {
+  return kind(model.schema, (value) => model.toJson(value));
+}
+
+/** A JSON array whose every element is an object read by the model; a null element fails. */
+export function listOf<T>(model: JsonModel<T>): OptionalKind<T[]> {
+  return kind(z.array(model.schema), (list) => list.map((element) => model.toJson(element)));
+}
+
+/**
+ * A JSON array whose elements are objects read by the model or null; a null
+ * element is an empty entry (undefined) at its place and is written back as null.
+ */
+export function listOfOrNothing<T>(model: JsonModel<T>): OptionalKind<(T | undefined)[]> {
+  const element = model.schema.nullable().transform((value) => value ?? undefined) as z.ZodType<T | undefined>;
+  return kind(z.array(element), (list) => list.map((entry) => (entry === undefined ? null : model.toJson(entry))));
+}
+
+/** The same kind, but an absent or null key fails the read. Not for `any`, which accepts null. */
+export function required<V>(field: OptionalKind<V>): RequiredKind<V> {
+  return { ...field, required: true };
+}
+
+function describeIssues(error: z.ZodError): string {
+  return error.issues.map((issue) => `${issue.path.length > 0 ? issue.path.join('.') : '(root)'}: ${issue.message}`).join('; ');
+}
+
+export function jsonModel<T>(name: string, fields: Fields<T>): JsonModel<T> {
+  const table = fields as unknown as Record<string, Kind<unknown>>;
+  const keys = Object.keys(table);
+  const shape: Record<string, z.ZodType> = {};
+  for (const key of keys) {
+    const field = table[key];
+    shape[key] = field.required ? field.base : field.base.nullish().transform((value) => value ?? undefined);
+  }
+  const schema = z.object(shape) as unknown as z.ZodType<T>;
   return {
     name,
     schema,
     fromJson(json: unknown): T {
       const parsed = schema.safeParse(json);
-      if (!parsed.success) throw new ModelTypeError(name, parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; '));
+      if (!parsed.success) throw new ModelTypeError(name, describeIssues(parsed.error));
       return parsed.data;
     },
     toJson(value: T): Record<string, unknown> {
       const source = value as Record<string, unknown>;
       const out: Record<string, unknown> = {};
-      for (const key of keys ?? Object.keys(source)) out[key] = source[key] ?? null;
+      for (const key of keys) {
+        const held = source[key];
+        out[key] = held === undefined || held === null ? null : table[key].write(held);
+      }
       return out;
     },
   };
