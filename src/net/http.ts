@@ -51,6 +51,8 @@ function decodeBody(response: AxiosResponse): AxiosResponse {
 function applySettings(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (!config.baseURL) config.baseURL = Settings.apiBase;
   if (!config.timeout) config.timeout = Settings.httpTimeoutMs;
+  // A request without a body carries no content type (axios would add a form one to a POST).
+  if (config.data === undefined || config.data === null) config.headers.setContentType(false as unknown as string);
   return config;
 }
 
@@ -71,6 +73,8 @@ export class Http {
       paramsSerializer: { serialize: (params) => encodeQuery(params as FieldMap) },
       withCredentials: false,
     });
+    // The client adds no headers of its own; the interceptor sets them.
+    delete dio.defaults.headers.common.Accept;
     // Request steps run last-added first: the settings, then the interceptor.
     dio.interceptors.request.use(this.interceptor.onRequest);
     dio.interceptors.request.use(applySettings);
