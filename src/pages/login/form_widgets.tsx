@@ -1,0 +1,158 @@
+// The form pieces shared by the sign-in, password and registration pages:
+// underlined fields, the password field, choice rows, tick rows and buttons.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ColorsConfig } from '../../utils/colors_config';
+import { AppText } from '../../widgets/app_text';
+import { AssetImage } from '../../widgets/asset_image';
+
+interface FieldProps {
+  placeholder: string;
+  defaultValue?: string;
+  onChangeText: (text: string) => void;
+  /** A picture at the start of the field, with its size. */
+  leading?: { name: string; size: number };
+  trailing?: ReactNode;
+  prefix?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+  /** Replaces what is typed or pasted before it reaches the field. */
+  filter?: (text: string) => string;
+  value?: string;
+}
+
+function Leading({ leading }: { leading?: { name: string; size: number } }) {
+  if (!leading) return null;
+  return <AssetImage name={leading.name} style={[styles.leading, { width: leading.size, height: leading.size }]} />;
+}
+
+/** A text field over an underline in the main colour. */
+export function UnderlineField({ placeholder, defaultValue, onChangeText, leading, trailing, prefix, keyboardType, testID, filter, value }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Leading leading={leading} />
+      {prefix}
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor="rgba(0,0,0,0.4)"
+        defaultValue={value === undefined ? defaultValue : undefined}
+        value={value}
+        onChangeText={(text) => onChangeText(filter ? filter(text) : text)}
+        keyboardType={keyboardType ?? 'default'}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+      {trailing}
+    </View>
+  );
+}
+
+interface PasswordProps {
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  /** Dots while hidden; the text itself only while the eye shows it. */
+  hidden: boolean;
+  /** The eye; absent for a field that always shows dots. */
+  onToggle?: () => void;
+  testID?: string;
+}
+
+/**
+ * A password field. The keyboard never learns what is typed: no autocorrection,
+ * no suggestions, no autofill saving; it shows dots unless the eye shows the text.
+ */
+export function PasswordField({ placeholder, onChangeText, hidden, onToggle, testID }: PasswordProps) {
+  return (
+    <View style={styles.field}>
+      <Leading leading={{ name: 'login_padlock', size: 20 }} />
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor="rgba(0,0,0,0.4)"
+        onChangeText={onChangeText}
+        secureTextEntry={hidden}
+        keyboardType={hidden ? 'default' : 'visible-password'}
+        autoCorrect={false}
+        spellCheck={false}
+        autoCapitalize="none"
+        autoComplete="off"
+        importantForAutofill="no"
+        textContentType="none"
+      />
+      {onToggle ? (
+        <Pressable testID={testID ? `${testID}-eye` : undefined} accessibilityRole="button" hitSlop={8} onPress={onToggle}>
+          <AssetImage name={hidden ? 'login_eye' : 'icon_close_eye'} style={styles.eye} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A read-only underlined row that opens a sheet. */
+export function ChoiceRow({ text, hint, onPress, testID }: { text: string; hint: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.field}>
+      <AppText numberOfLines={1} style={[styles.choice, text === '' && styles.hint]}>
+        {text === '' ? hint : text}
+      </AppText>
+      <AssetImage name="icon_polygon" style={styles.polygon} />
+    </Pressable>
+  );
+}
+
+/** A 12 x 12 tick and a wrapping text; a tap anywhere on the row flips the tick. */
+export function TickRow({ ticked, onPress, children, testID }: { ticked: boolean; onPress: () => void; children: ReactNode; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} onPress={onPress} style={styles.tickRow}>
+      <AssetImage name={ticked ? 'icon_yigouxuan' : 'icon_weigouxuan'} style={styles.tick} />
+      <View style={styles.tickText}>{children}</View>
+    </Pressable>
+  );
+}
+
+/** The 245 x 32 round button: filled in the main colour, or outlined. */
+export function PillButton({ text, onPress, outlined, testID, style }: { text: string; onPress: () => void; outlined?: boolean; testID?: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, outlined ? styles.outlined : styles.filled, pressed && styles.pressed, style]}
+    >
+      <AppText style={[styles.pillText, outlined && styles.outlinedText]}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  tickLabel: { fontSize: 12, color: ColorsConfig.mainColor },
+});
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: ColorsConfig.mainColor,
+  },
+  leading: { marginRight: 10 },
+  input: { flex: 1, fontSize: 14, paddingVertical: 10, color: 'rgba(0,0,0,0.87)' },
+  eye: { width: 20, height: 20, marginLeft: 8 },
+  choice: { flex: 1, paddingVertical: 12, color: 'rgba(0,0,0,0.87)' },
+  hint: { color: 'rgba(0,0,0,0.4)' },
+  polygon: { width: 10, height: 10, marginLeft: 8 },
+  tickRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  tick: { width: 12, height: 12, marginTop: 2, marginRight: 10 },
+  tickText: { flex: 1 },
+  pill: { width: 245, height: 32, borderRadius: 18, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  filled: { backgroundColor: ColorsConfig.mainColor },
+  outlined: { borderWidth: 1, borderColor: ColorsConfig.mainColor },
+  pressed: { opacity: 0.7 },
+  pillText: { color: '#FFFFFF', fontSize: 15 },
+  outlinedText: { color: ColorsConfig.mainColor },
+});
