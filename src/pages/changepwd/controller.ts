@@ -31,6 +31,10 @@ export class ChangepwdController extends Controller {
     this.update(['changepwd']);
   }
 
+  setInput(field: 'oldPwd' | 'newPwd' | 'surePwd', text: string): void {
+    this[field] = text;
+  }
+
   toggleNewPwd(): void {
     this.newPwdHidden = !this.newPwdHidden;
     this._initData();

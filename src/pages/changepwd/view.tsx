@@ -22,13 +22,13 @@ function ChangepwdView() {
           <MyTitleNar title={tr('changePassword')} isDark={false} />
           <ScrollView testID="changepwd-page" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <View style={styles.form}>
-              <PasswordField testID="changepwd-old" placeholder={tr('oldPassword')} hidden onChangeText={(t) => (c.oldPwd = t)} />
+              <PasswordField testID="changepwd-old" placeholder={tr('oldPassword')} hidden onChangeText={(t) => c.setInput('oldPwd', t)} />
               <View style={styles.gap20} />
               <PasswordField
                 testID="changepwd-new"
                 placeholder={tr('nowPassword')}
                 hidden={c.newPwdHidden}
-                onChangeText={(t) => (c.newPwd = t)}
+                onChangeText={(t) => c.setInput('newPwd', t)}
                 onToggle={() => c.toggleNewPwd()}
               />
               <View style={styles.gap20} />
@@ -36,7 +36,7 @@ function ChangepwdView() {
                 testID="changepwd-sure"
                 placeholder={tr('surePassword')}
                 hidden={c.surePwdHidden}
-                onChangeText={(t) => (c.surePwd = t)}
+                onChangeText={(t) => c.setInput('surePwd', t)}
                 onToggle={() => c.toggleSurePwd()}
               />
               <View style={styles.gap10} />

@@ -30,6 +30,10 @@ export class ForgetpwdController extends Controller {
     this.update(['forgetpwd']);
   }
 
+  setInput(field: 'email' | 'code' | 'pwd', text: string): void {
+    this[field] = text;
+  }
+
   togglePwd(): void {
     this.pwdHidden = !this.pwdHidden;
     this._initData();

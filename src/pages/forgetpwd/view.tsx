@@ -28,7 +28,7 @@ function ForgetpwdView() {
                 testID="forgetpwd-email"
                 placeholder={tr('login_email_placeholder')}
                 defaultValue={c.email}
-                onChangeText={(t) => (c.email = t)}
+                onChangeText={(t) => c.setInput('email', t)}
                 leading={{ name: 'login_email', size: 17 }}
               />
               <View style={styles.gap20} />
@@ -36,7 +36,7 @@ function ForgetpwdView() {
                 testID="forgetpwd-code"
                 placeholder={tr('please_enter_code')}
                 defaultValue={c.code}
-                onChangeText={(t) => (c.code = t)}
+                onChangeText={(t) => c.setInput('code', t)}
                 leading={{ name: 'login_padlock', size: 20 }}
                 trailing={
                   <View style={styles.codeButton}>
@@ -49,7 +49,7 @@ function ForgetpwdView() {
                 testID="forgetpwd-pwd"
                 placeholder={tr('nowPassword')}
                 hidden={c.pwdHidden}
-                onChangeText={(t) => (c.pwd = t)}
+                onChangeText={(t) => c.setInput('pwd', t)}
                 onToggle={() => c.togglePwd()}
               />
               <View style={styles.gap20} />

@@ -103,6 +103,10 @@ export class LoginController extends Controller {
     this.captchaVerifyParam = data;
   }
 
+  setInput(field: 'email' | 'pwd', text: string): void {
+    this[field] = text;
+  }
+
   togglePwd(): void {
     this.pwdHidden = !this.pwdHidden;
     this._initData();

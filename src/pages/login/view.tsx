@@ -59,7 +59,7 @@ function LoginBody({ c }: { c: LoginController }) {
               testID="login-email"
               placeholder={tr('login_email')}
               defaultValue={c.email}
-              onChangeText={(t) => (c.email = t)}
+              onChangeText={(t) => c.setInput('email', t)}
               leading={{ name: 'login_email', size: 17 }}
             />
             <View style={styles.gap20} />
@@ -67,7 +67,7 @@ function LoginBody({ c }: { c: LoginController }) {
               testID="login-pwd"
               placeholder={tr('password')}
               hidden={c.pwdHidden}
-              onChangeText={(t) => (c.pwd = t)}
+              onChangeText={(t) => c.setInput('pwd', t)}
               onToggle={() => c.togglePwd()}
             />
             <View style={styles.gap15} />

@@ -8,7 +8,6 @@ import { pageAddress } from './types';
 /** The size the page draws its slider in: the web view's own. */
 export const CAPTCHA_SIZE = { height: 42, width: 320 } as const;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const CAPTCHA_MODULE: number = require('../../../assets/captcha.html');
 
 /** The address of the captcha page, once its file is available on the device. */
