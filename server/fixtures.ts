@@ -311,7 +311,8 @@ export function seedRebates(rebateLogin: number, managerId: number, now: Date) {
       refferTicket: 700000 + base / 1000 + i,
       levelId: i % 3 === 0 ? 2 : 1,
       rebateMoney: new Decimal(cycle(['4.20', '11.75', '2.05', '7.60', '15.30'], i)),
-      volume: 1 + (i % 7),
+      // Lots, with fractions as traded.
+      volume: cycle([1.5, 0.25, 3, 0.01, 2.75, 10, 0.6], i),
       periodTag: time.toISOString().slice(0, 10),
       seq: i + 1,
       status: i % 5 === 4 ? 0 : 1,
@@ -325,7 +326,7 @@ export function seedRebates(rebateLogin: number, managerId: number, now: Date) {
       ticket: 4_000_000 + base / 10 + i,
       tradeLogin: cycle(clients, i),
       symbol: cycle(SYMBOLS, i),
-      volume: 1 + (i % 5),
+      volume: cycle([0.01, 0.5, 1, 2.25, 0.1], i),
       rebateMoney: new Decimal(cycle(['1.25', '3.40', '0.80', '6.10', '2.55'], i)),
       sumId: sum.id,
       closeTime: time,
