@@ -1,0 +1,110 @@
+import { Dialogs } from '../../base/dialogs';
+import { Nav } from '../../base/state/nav';
+import { Registry } from '../../base/state/registry';
+import { Storage, StoreKeys } from '../../base/storage';
+import { tr } from '../../langs/translation_service';
+import { LoginController } from './controller';
+import { fakeApi, startApp, toastText, type FakeApi } from './testing';
+
+const CAPTCHA_PAGE = 'file:///cache/captcha.html';
+
+jest.mock('../../widgets/web_view/captcha', () => ({
+  ...jest.requireActual('../../widgets/web_view/captcha'),
+  loadCaptchaPage: async () => 'file:///cache/captcha.html',
+}));
+
+/** The sign-in page's controller once the page is ready, with a stored failure count. */
+async function signInPage(api: FakeApi, storedCount?: number): Promise<LoginController> {
+  await startApp(api);
+  if (storedCount !== undefined) Storage.instance.write(StoreKeys.codeCount, storedCount);
+  const c = Registry.put(new LoginController(api as never));
+  await c.onReady();
+  return c;
+}
+
+function fill(c: LoginController, email: string, pwd: string, token: string): void {
+  c.setInput('email', email);
+  c.setInput('pwd', pwd);
+  c.onCaptchaMessage(token, CAPTCHA_PAGE);
+}
+
+/** Signs in, confirming (or cancelling) the notice as soon as it opens. */
+async function press(c: LoginController, answer: 'Ok' | 'Cancle' = 'Ok'): Promise<void> {
+  const done = c.showPerssionConfirm();
+  await Promise.resolve();
+  c.closeNotice(answer);
+  await done;
+}
+
+const accepted = async () => ({ captchaResult: true, bizResult: { ret_code: 0, ret_msg: 'Signed in' } });
+const userRecord = async () => ({ ret_code: 0, ret_msg: { email: 'a@b.co', client_type: 0 } });
+
+describe('sign-in', () => {
+  it.each([
+    ['', '', '', 'Please enter your email'],
+    ['a@b.co', '', '', 'Please enter your password'],
+    ['a@b.co', 'pw', '', 'Please slide the slider to verify'],
+  ])('stops at the first missing entry (email %j, password %j, captcha %j)', async (email, pwd, token, message) => {
+    const api = fakeApi();
+    const c = await signInPage(api);
+    fill(c, email, pwd, token);
+    await c.showPerssionConfirm();
+    expect(toastText()).toBe(message);
+    expect(c.noticeOpen).toBe(false);
+    expect(api.login).not.toHaveBeenCalled();
+  });
+
+  it('sends the fields as typed, stores the e-mail and the sign-in flag, resets the counter and opens /index', async () => {
+    const api = fakeApi({ login: accepted, myInfo: userRecord });
+    const c = await signInPage(api, 3);
+    fill(c, ' a@b.co', 'Secret 1', 'token-1');
+    await press(c);
+    expect(Object.entries(api.login.mock.calls[0][0])).toEqual([
+      ['return_type', 'json'],
+      ['email', ' a@b.co'],
+      ['pwd', 'Secret 1'],
+      ['captchaVerifyParam', 'token-1'],
+    ]);
+    const box = Storage.instance;
+    expect([box.read(StoreKeys.email), box.read(StoreKeys.isLogin), box.read(StoreKeys.codeCount)]).toEqual([' a@b.co', true, 0]);
+    expect(box.readJson(StoreKeys.userInfo)).toMatchObject({ email: 'a@b.co' });
+    expect(Nav.routeNames()).toEqual(['/index']);
+    expect(Dialogs.state.loading).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', async () => ({ captchaResult: true, bizResult: { ret_code: 1, ret_msg: 'Wrong password' } }), userRecord, 'Wrong password'],
+    ['a reply without bizResult', async () => ({ captchaResult: false }), userRecord, ''],
+    ['no user record', accepted, async () => ({ ret_code: 1, ret_msg: 'no' }), '用户数据为空'],
+  ])('counts %s as a failed sign-in and stays', async (_case, login, myInfo, message) => {
+    const api = fakeApi({ login, myInfo });
+    const c = await signInPage(api, 2);
+    fill(c, 'a@b.co', 'pw', 'token-1');
+    await press(c);
+    expect(toastText()).toBe(message);
+    expect(Storage.instance.read(StoreKeys.codeCount)).toBe(3);
+    expect(Storage.instance.isLogin()).toBe(false);
+    expect(Nav.routeNames()).toEqual(['/login']);
+    expect(Dialogs.state.loading).toBe(false);
+  });
+
+  it('shows the transport failure text without counting, and sends nothing when the notice is cancelled', async () => {
+    const api = fakeApi({ login: async () => '<html>not json</html>' });
+    const c = await signInPage(api);
+    fill(c, 'a@b.co', 'pw', 'token-1');
+    await press(c, 'Cancle');
+    expect(api.login).not.toHaveBeenCalled();
+    await press(c);
+    expect(toastText()).toBe(tr('serviceError'));
+    expect(Storage.instance.read(StoreKeys.codeCount)).toBeUndefined();
+  });
+
+  it('takes the captcha result only from the captcha page itself, and keeps it against empty messages', async () => {
+    const c = await signInPage(fakeApi());
+    c.onCaptchaMessage('forged', 'https://elsewhere.example/captcha.html');
+    expect(c.captchaVerifyParam).toBe('');
+    c.onCaptchaMessage('token-1', `${CAPTCHA_PAGE}#done`);
+    c.onCaptchaMessage('', CAPTCHA_PAGE);
+    expect(c.captchaVerifyParam).toBe('token-1');
+  });
+});
