@@ -1,12 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+// Route "/sysnotification": the notice list with "mark all read".
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
+import type { MessageBean } from '../../model/message_entity';
+import { ColorsConfig } from '../../utils/colors_config';
+import { AppText } from '../../widgets/app_text';
+import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { SysnotificationController } from './controller';
+import { RefreshList } from '../../widgets/refresh_list';
+import { isUnread, SysnotificationController } from './controller';
 
-/** Route "/sysnotification". */
+const UNREAD = '#B68756';
+
 export function SysnotificationPage() {
   return <SysnotificationView />;
 }
@@ -14,14 +21,81 @@ export function SysnotificationPage() {
 function SysnotificationView() {
   return (
     <GetBuilder type={SysnotificationController} init={() => new SysnotificationController()} id="sysnotification">
-      {() => (
+      {(c) => (
         <GradientBackground>
-          <MyTitleNar title={tr('messages')} isDark={true} />
-          <View testID="sysnotification-page" style={styles.body} />
+          <View testID="sysnotification-page" style={styles.root}>
+            <MyTitleNar title={tr('announcement')} isDark={true} />
+            <View style={styles.gap20} />
+            <BuildTop c={c} />
+            <View style={styles.gap20} />
+            <RefreshList<MessageBean | undefined>
+              testID="sysnotification-list"
+              controller={c._controller}
+              onRefresh={() => void c.onRefresh()}
+              onLoad={() => void c.onLoad()}
+              data={c.list}
+              keyExtractor={(item, index) => `${item?.id ?? 'none'}-${index}`}
+              renderItem={({ item }) => (item ? <BuildItem notice={item} c={c} /> : null)}
+            />
+          </View>
         </GradientBackground>
       )}
     </GetBuilder>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+function BuildTop({ c }: { c: SysnotificationController }) {
+  return (
+    <View style={styles.top}>
+      <Pressable testID="sysnotification-mark-all" accessibilityRole="button" style={styles.markAll} onPress={() => void c.readAllMsg()}>
+        <AppText style={styles.markAllText}>{tr('markAll')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function BuildItem({ notice, c }: { notice: MessageBean; c: SysnotificationController }) {
+  const unread = isUnread(notice);
+  return (
+    <Pressable
+      testID={`notice-${notice.id ?? ''}`}
+      accessibilityState={{ selected: unread }}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      onPress={() => void c.toGetDetail(notice)}
+    >
+      <AssetImage name="laba" style={styles.icon} />
+      <View style={styles.texts}>
+        <View style={styles.titleLine}>
+          {unread ? <View testID={`notice-dot-${notice.id ?? ''}`} style={styles.dot} /> : null}
+          <AppText numberOfLines={1} style={[styles.title, { color: unread ? UNREAD : ColorsConfig.mainColor }]}>
+            {notice.title ?? ''}
+          </AppText>
+        </View>
+        <AppText style={styles.time}>{notice.send_time ?? ''}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  gap20: { height: 20 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
+  markAll: { backgroundColor: ColorsConfig.mainColor, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  markAllText: { color: '#FFFFFF', fontSize: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(10,10,57,0.2)',
+  },
+  pressed: { opacity: 0.6 },
+  icon: { width: 22, height: 22, marginRight: 12 },
+  texts: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: UNREAD, marginRight: 6 },
+  title: { flexShrink: 1, fontSize: 15 },
+  time: { fontSize: 12, color: 'rgba(10,10,57,0.6)', marginTop: 4 },
+});

@@ -1,11 +1,12 @@
+// Route "/webview": the in-app web page.
 import { StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
+import { AppWebView } from '../../widgets/web_view/app_web_view';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { WebviewappController } from './controller';
 
-/** Route "/webview". */
 export function WebviewappPage() {
   return <WebviewappView />;
 }
@@ -13,14 +14,32 @@ export function WebviewappPage() {
 function WebviewappView() {
   return (
     <GetBuilder type={WebviewappController} init={() => new WebviewappController()} id="webviewapp">
-      {() => (
+      {(c) => (
         <GradientBackground>
-          <MyTitleNar title={'Acccount deposit'} isDark={true} />
-          <View testID="webviewapp-page" style={styles.body} />
+          <View testID="webviewapp-page" style={styles.root}>
+            <MyTitleNar title={c.title} isDark={true} />
+            {c.source ? (
+              <AppWebView
+                ref={(handle) => {
+                  c.webController = handle;
+                }}
+                testID="webviewapp-web"
+                style={styles.web}
+                source={c.source}
+                injectedJavaScriptBeforeContentLoaded={c.script}
+                onLoadStart={() => c.onPageStarted()}
+              />
+            ) : (
+              <View style={styles.web} />
+            )}
+          </View>
         </GradientBackground>
       )}
     </GetBuilder>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  web: { flex: 1 },
+});
