@@ -8,6 +8,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 const ROOT = join(__dirname, '..');
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
+/** The web build under test (E2E_DIST lets parallel runs use their own). */
+export const DIST = process.env.E2E_DIST ? join(ROOT, process.env.E2E_DIST) : join(ROOT, 'dist');
 export const VIEWPORT = { width: 412, height: 915 };
 
 function findChromium(): string {
@@ -36,7 +38,7 @@ export interface ServerProcess {
 
 function startServerProcess(): Promise<ServerProcess> {
   const child: ChildProcess = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/main.ts')], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: DIST },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -86,7 +88,7 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('No web build in dist/: run `npm run test:e2e`');
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`No web build in ${DIST}: run \`npm run test:e2e\``);
   const server = await startServerProcess();
   const browser = await chromium.launch({
     executablePath: findChromium(),

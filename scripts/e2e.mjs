@@ -1,4 +1,4 @@
-// Builds the web app into dist/ and runs the browser tests against it.
+// Builds the web app into dist/ (or E2E_DIST) and runs the browser tests against it.
 import { spawnSync } from 'node:child_process';
 
 function run(cmd, args, env = {}) {
@@ -7,6 +7,6 @@ function run(cmd, args, env = {}) {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], { EXPO_OFFLINE: '1' });
 }
 run('npx', ['jest', '--ci', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)]);
