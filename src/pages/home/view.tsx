@@ -155,7 +155,16 @@ function BuildTitle({ text }: { text: string }) {
 function PlatformLogo({ managerId }: { managerId: string | undefined }) {
   const picture = managerId === '1' ? '/assets/img/mt4.png' : managerId === '3' ? '/assets/img/mt5.png' : undefined;
   if (!picture) return <AssetImage testID="home-logo-local" name="icon_usa" style={styles.logo} />;
-  return <ServerImage testID="home-logo-server" path={picture} style={styles.logo} contentFit="contain" />;
+  // A server picture that cannot be had gives way to the app's own copy of the logo.
+  return (
+    <ServerImage
+      testID="home-logo-server"
+      path={picture}
+      style={styles.logo}
+      contentFit="contain"
+      fallback={<AssetImage name={managerId === '1' ? 'mt4' : 'mt5'} style={styles.logo} />}
+    />
+  );
 }
 
 function BuildTransactionAccountItem({ account }: { account: account_list }) {

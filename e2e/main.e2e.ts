@@ -1,0 +1,145 @@
+// The main screen in the web build against the stand-in server: sign in, the home
+// tab with its accounts, the drawer, the notices, the language list and sign-out;
+// and a partner's four tabs with the referral links.
+import type { Page } from 'playwright-core';
+
+import { openApp, shot, startHarness, type Harness } from './support';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+/** Drags the captcha slider to its end and waits until the page reports success. */
+async function solveCaptcha(page: Page): Promise<void> {
+  const frame = page.frameLocator('[data-testid="login-captcha"] iframe');
+  const knob = frame.locator('#knob');
+  await knob.waitFor();
+  const track = await frame.locator('#track').boundingBox();
+  const box = await knob.boundingBox();
+  if (!track || !box) throw new Error('captcha slider not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + box.width / 2 + ((track.width - box.width) * i) / 10 + 2, box.y + box.height / 2);
+  }
+  await page.mouse.up();
+  await frame.locator('#track.done').waitFor();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-pwd').fill(password);
+  await solveCaptcha(page);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-notice-confirm').click();
+  await page.getByTestId('index-page').waitFor();
+}
+
+/** The visible element of a test id (hidden tabs keep theirs mounted). */
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+async function toast(page: Page): Promise<string> {
+  const t = page.getByTestId('toast');
+  await t.waitFor();
+  return (await t.innerText()).trim();
+}
+
+describe('main screen', () => {
+  it('a customer: home accounts, drawer, notices, language and sign-out', async () => {
+    const { page, context } = await openApp(h);
+    await signIn(page, 'demo@vyr.example', 'Demo12345');
+
+    // Home: both trading accounts with grouped amounts, the status and five unread notices.
+    await page.getByTestId('home-account-8001').waitFor();
+    await page.getByTestId('home-account-9001').waitFor();
+    expect(await page.getByTestId('home-account-8001').innerText()).toContain('Balance: 10,250.75');
+    await expect(visible(page, 'home-badge').innerText()).resolves.toBe('5');
+    expect(await page.getByTestId('home-referrals').count()).toBe(0);
+    // Three tabs: the slots of funds and me take taps, the home slot is the circle.
+    expect(await page.getByTestId('nav-tab-3').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await shot(page, 'main-home');
+
+    // The drawer: no trading report for a customer.
+    await visible(page, 'tab-menu').click();
+    await page.getByTestId('drawer').waitFor();
+    expect(await page.getByTestId('drawer-menu_tradingreport').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await shot(page, 'main-drawer');
+
+    // Notices from the drawer: open one, come back, mark all read.
+    await page.getByTestId('drawer-menu_message').click();
+    await page.getByTestId('sysnotification-page').waitFor();
+    const first = page.locator('[data-testid^="notice-dot-"]').first();
+    await first.waitFor();
+    const noticeId = (await first.getAttribute('data-testid'))!.replace('notice-dot-', '');
+    await shot(page, 'main-notices');
+    await page.getByTestId(`notice-${noticeId}`).click();
+    await page.getByTestId('webviewapp-page').waitFor();
+    const frame = page.frameLocator('[data-testid="webviewapp-web"] iframe');
+    await frame.locator('h3').waitFor();
+    expect(await page.getByTestId('title-bar').last().innerText()).toContain('Message details');
+    await shot(page, 'main-notice-detail');
+    await page.getByTestId('title-back').last().click();
+    await page.getByTestId(`notice-${noticeId}`).waitFor();
+    expect(await page.getByTestId(`notice-dot-${noticeId}`).count()).toBe(0);
+    await page.getByTestId('sysnotification-mark-all').click();
+    expect(await toast(page)).toBe('All notices are marked as read');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="notice-dot-"]').length === 0);
+    await shot(page, 'main-notices-read');
+
+    // Back on the main screen the drawer is still open; home from the drawer reloads the badge.
+    await page.getByTestId('title-back').last().click();
+    await page.getByTestId('drawer').waitFor();
+    await page.getByTestId('drawer-menu_home').click();
+    await page.getByTestId('drawer-closed').waitFor({ state: 'attached' });
+    await visible(page, 'home-badge').waitFor({ state: 'detached' });
+
+    // The me tab, then the language list: the texts change at once.
+    await page.getByTestId('nav-tab-2').click();
+    await visible(page, 'user-page').waitFor();
+    await expect(visible(page, 'user-email').innerText()).resolves.toBe('demo@vyr.example');
+    await page.waitForTimeout(600);
+    await shot(page, 'main-me');
+    await page.getByTestId('user-item-diqiu').click();
+    await page.getByTestId('changelanguge-page').waitFor();
+    expect(await page.getByTestId('title-bar').last().innerText()).toContain('Language');
+    await page.getByTestId('language-fr-FR').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="changelanguge-page"]')?.textContent?.includes('Language'));
+    expect(await page.getByTestId('language-fr-FR').getByTestId('language-check').count()).toBe(1);
+    await shot(page, 'main-language-fr');
+    await page.getByTestId('title-back').last().click();
+    await expect(visible(page, 'user-signout').innerText()).resolves.not.toBe('Sign out');
+
+    // Sign-out returns to the sign-in page.
+    await visible(page, 'user-signout').click();
+    await page.getByTestId('login-page').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBeNull();
+    await context.close();
+  });
+
+  it('a partner: four tabs, the trading report entry and the referral links', async () => {
+    const { page, context } = await openApp(h);
+    await signIn(page, 'partner@vyr.example', 'Partner12345');
+    await page.getByTestId('home-referral-card').waitFor();
+    for (const i of [1, 2, 3]) await page.getByTestId(`nav-tab-${i}`).waitFor();
+    expect(await page.getByTestId('home-referral-tab-2').innerText()).toBe('IB');
+    expect(await page.getByTestId('home-rebate-account').innerText()).toContain('6001');
+    await page.waitForTimeout(600);
+    await shot(page, 'main-partner-home');
+
+    // The drawer's trading report shows the partner tab; my profile the fourth tab.
+    await visible(page, 'tab-menu').click();
+    await page.getByTestId('drawer-menu_tradingreport').click();
+    await visible(page, 'grounp-page').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'main-partner-tab');
+    await visible(page, 'tab-menu').click();
+    await page.getByTestId('drawer-menu_myprofile').click();
+    await visible(page, 'user-page').waitFor();
+    await context.close();
+  });
+});
