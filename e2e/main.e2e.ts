@@ -50,7 +50,17 @@ async function toast(page: Page): Promise<string> {
 describe('main screen', () => {
   it('a customer: home accounts, drawer, notices, language and sign-out', async () => {
     const { page, context } = await openApp(h);
+    let versionChecks = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/client/app_version')) versionChecks++;
+    });
+    await page.getByTestId('login-page').waitFor();
+    await page.waitForTimeout(300);
+    const beforeIndex = versionChecks;
     await signIn(page, 'demo@vyr.example', 'Demo12345');
+    // The main screen runs its own update check once it is ready.
+    for (let i = 0; i < 20 && versionChecks === beforeIndex; i++) await page.waitForTimeout(100);
+    expect(versionChecks).toBe(beforeIndex + 1);
 
     // Home: both trading accounts with grouped amounts, the status and five unread notices.
     await page.getByTestId('home-account-8001').waitFor();

@@ -54,6 +54,14 @@ function IndexView() {
 
 function IndexFrame({ c }: { c: IndexController }) {
   useEffect(() => c.attachFrame(), [c]);
+  // The controller comes from the route's binding, not from this part, so the part
+  // readies it itself: once per opening of the route, after the first frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!c.isClosed) c.onReady();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [c]);
   const barTabs = c.tabs;
   const pageTabs = c.tabs;
   // The tab set can shrink when the stored record changes; never point past its end.
