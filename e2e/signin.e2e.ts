@@ -32,6 +32,20 @@ async function toast(page: Page): Promise<string> {
   return (await t.innerText()).trim();
 }
 
+/** Opens a choice row's sheet and confirms the entry the wheel stands on (after an optional search). */
+async function choose(page: Page, row: string, search?: string): Promise<void> {
+  await page.getByTestId(row).click();
+  if (search !== undefined) await page.getByTestId('sheet-search').fill(search);
+  await page.getByTestId('sheet-confirm').click();
+  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+}
+
+/** Waits for the next mailed code printed after `since` characters of the server's log. */
+async function mailedCode(purpose: string, since: number): Promise<string> {
+  const m = await h.server.waitForLog(new RegExp(`\\[mail\\] code for \\S+ \\(${purpose}\\): (\\d{6})`), since);
+  return m[1];
+}
+
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-pwd').fill(password);
@@ -52,6 +66,7 @@ describe('sign-in', () => {
     await shot(page, 'signin-filled');
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-notice').waitFor();
+    await page.waitForTimeout(400);
     await shot(page, 'signin-notice');
     await page.getByTestId('login-notice-confirm').click();
     await page.getByTestId('index-page').waitFor();
@@ -67,6 +82,115 @@ describe('sign-in', () => {
     expect(await toast(page)).toBe('Incorrect e-mail address or password');
     await shot(page, 'signin-wrong-password');
     expect(await page.evaluate(() => localStorage.getItem('codeCount'))).toBe('1');
+    await context.close();
+  });
+});
+
+describe('registration', () => {
+  it('registers in two steps and reaches the success page, whose button returns to sign-in', async () => {
+    const { page, context } = await openApp(h);
+    await page.getByTestId('login-create').click();
+    await page.getByTestId('registerone-page').waitFor();
+    await choose(page, 'registerone-accountType');
+    await choose(page, 'registerone-country', 'Kingdom');
+    await page.getByTestId('registerone-firstName').fill('Ann3');
+    expect(await page.getByTestId('registerone-firstName').inputValue()).toBe('Ann');
+    await page.getByTestId('registerone-lastName').fill('Lee');
+    await choose(page, 'registerone-documentType');
+    await page.getByTestId('registerone-documentNumber').fill('P1234567');
+    await choose(page, 'registerone-nationality', 'Kingdom');
+    // The birthday wheels open on today: turn the year back 30 years.
+    await page.getByTestId('registerone-birthday').click();
+    const year = page.getByTestId('birthday-year');
+    await page.waitForTimeout(300);
+    await year.hover();
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, -2000);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(800);
+    await shot(page, 'register-birthday');
+    await page.getByTestId('birthday-confirm').click();
+    await page.getByTestId('birthday-sheet').waitFor({ state: 'detached' });
+    const birthday = await page.getByTestId('registerone-birthday').innerText();
+    expect(new Date().getFullYear() - Number(birthday.slice(0, 4))).toBeGreaterThan(18);
+    const email = `ann.${Date.now()}@example.com`;
+    await page.getByTestId('registerone-email').fill(email);
+    await page.getByTestId('registerone-phone').fill('7700900123');
+    const since = h.server.log().length;
+    await page.getByTestId('send-sms-btn').click();
+    await page.getByTestId('registerone-code').fill(await mailedCode('register', since));
+    await page.getByTestId('registerone-agree').click();
+    await shot(page, 'register-step1');
+    await page.getByTestId('registerone-submit').click();
+
+    await page.getByTestId('registertwo-page').waitFor();
+    await choose(page, 'registertwo-platform');
+    await choose(page, 'registertwo-accountType');
+    await choose(page, 'registertwo-currency');
+    await choose(page, 'registertwo-leverage');
+    await page.getByTestId('registertwo-pwd').fill('Trade-pass1');
+    await page.getByTestId('registertwo-agree-0').click();
+    await page.getByTestId('registertwo-agree-2').click();
+    await page.getByTestId('registertwo-agree-3').click();
+    await page.getByTestId('registertwo-submit').click();
+    expect(await toast(page)).toContain('politically exposed');
+    await page.getByTestId('registertwo-agree-0').click();
+    await shot(page, 'register-step2');
+    await page.getByTestId('registertwo-submit').click();
+
+    await page.getByTestId('registersuccess-page').waitFor();
+    await shot(page, 'register-success');
+    await page.getByTestId('registersuccess-start').click();
+    await page.getByTestId('login-page').waitFor();
+    expect(await page.getByTestId('registerone-page').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('passwords', () => {
+  it('resets a password with the e-mailed code, then signs in with it', async () => {
+    const { page, context } = await openApp(h);
+    await page.getByTestId('login-forget').click();
+    await page.getByTestId('forgetpwd-page').waitFor();
+    await page.getByTestId('forgetpwd-email').fill('partner@vyr.example');
+    const since = h.server.log().length;
+    await page.getByTestId('send-sms-btn').click();
+    const code = await mailedCode('reset', since);
+    await page.getByTestId('forgetpwd-code').fill(code);
+    await page.getByTestId('forgetpwd-pwd').fill('Partner-new1');
+    await shot(page, 'reset-filled');
+    await page.getByTestId('forgetpwd-submit').click();
+    await page.getByTestId('forgetpwdsuccess-page').waitFor();
+    await shot(page, 'reset-success');
+    await page.getByTestId('forgetpwdsuccess-start').click();
+    await page.getByTestId('login-page').waitFor();
+    await signIn(page, 'partner@vyr.example', 'Partner-new1');
+    await page.getByTestId('index-page').waitFor();
+    await context.close();
+  });
+
+  it('changes the password and lands on /login', async () => {
+    const { page, context } = await openApp(h);
+    await signIn(page, 'demo@vyr.example', 'Demo12345');
+    await page.getByTestId('index-page').waitFor();
+    // A customer's tabs are home, funds and "me"; "me" links to the password change.
+    await page.getByTestId('nav-tab-2').click();
+    await page.getByTestId('user-item-suo').click();
+    await page.getByTestId('changepwd-page').waitFor();
+    await page.getByTestId('changepwd-old').fill('Demo12345');
+    await page.getByTestId('changepwd-new').fill('Demo-new12');
+    await page.getByTestId('changepwd-sure').fill('Demo-new1');
+    await page.getByTestId('changepwd-submit').click();
+    expect(await toast(page)).toBe('The two passwords do not match');
+    await page.getByTestId('changepwd-sure').fill('Demo-new12');
+    await shot(page, 'change-filled');
+    await page.getByTestId('changepwd-submit').click();
+    await page.getByTestId('login-page').waitFor();
+    await shot(page, 'change-done-login');
+    expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBeNull();
+    await signIn(page, 'demo@vyr.example', 'Demo-new12');
+    await page.getByTestId('index-page').waitFor();
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
@@ -152,12 +152,20 @@ const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 function DateColumn({ values, suffix, value, onChange, testID }: { values: number[]; suffix: string; value: number; onChange: (v: number) => void; testID: string }) {
   const data = useMemo(() => values.map((v) => ({ value: v, label: `${v}${suffix}` })), [values, suffix]);
+  // A browser's scroll view ignores a start offset: there the wheel opens on its
+  // first row and then turns to the value.
+  const [turned, setTurned] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (turned) return;
+    const timer = setTimeout(() => setTurned(true), 50);
+    return () => clearTimeout(timer);
+  }, [turned]);
   return (
     <View style={styles.dateColumn}>
       <WheelPicker
         testID={testID}
         data={data}
-        value={value}
+        value={turned ? value : values[0]}
         itemHeight={50}
         visibleItemCount={5}
         width="100%"
@@ -171,12 +179,20 @@ function DateColumn({ values, suffix, value, onChange, testID }: { values: numbe
 /** The birthday wheels: year, month and the days of the chosen month. */
 function BirthdaySheet({ c }: { c: RegisteroneController }) {
   const date: Ymd | undefined = c.birthdayDraft;
+  // The wheels are built once the sheet has its size, so they open scrolled to the date.
+  const [laidOut, setLaidOut] = useState(false);
   const days = useMemo(
     () => (date ? Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) => i + 1) : []),
     [date],
   );
   return (
-    <Modal transparent animationType="slide" visible={date !== undefined} onRequestClose={() => c.cancelBirthday()}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={date !== undefined}
+      onRequestClose={() => c.cancelBirthday()}
+      onDismiss={() => setLaidOut(false)}
+    >
       <View style={styles.sheetFrame}>
         <Pressable style={styles.sheetOutside} onPress={() => c.cancelBirthday()} />
         {date ? (
@@ -192,10 +208,14 @@ function BirthdaySheet({ c }: { c: RegisteroneController }) {
                 <AppText style={styles.sheetAction}>{tr('confirm')}</AppText>
               </Pressable>
             </View>
-            <View style={styles.dateWheels}>
+            <View style={styles.dateWheels} onLayout={() => setLaidOut(true)}>
+              {laidOut ? (
+                <>
               <DateColumn testID="birthday-year" values={YEARS} suffix={tr('year')} value={date.year} onChange={(v) => c.moveBirthday('year', v)} />
               <DateColumn testID="birthday-month" values={MONTHS} suffix={tr('month')} value={date.month} onChange={(v) => c.moveBirthday('month', v)} />
               <DateColumn testID="birthday-day" values={days} suffix={tr('day')} value={date.day} onChange={(v) => c.moveBirthday('day', v)} />
+                </>
+              ) : null}
             </View>
           </View>
         ) : null}
