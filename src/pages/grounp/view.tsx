@@ -48,6 +48,7 @@ function GrounpView() {
               }
               renderItem={({ item, index }) => <RebateCard item={item} index={index} />}
               ListFooterComponent={c.allLoaded ? <View style={styles.endBlank} /> : null}
+              contentContainerStyle={styles.listContent}
             />
             {insets.bottom > 0 ? <View style={styles.gap10} /> : null}
             <View style={styles.gap20} />
@@ -305,6 +306,8 @@ const styles = StyleSheet.create({
   cardCell: { flex: 1, color: '#333344', fontSize: 13 },
   cardCellRight: { textAlign: 'right' },
   endBlank: { height: 100 },
+  // The tab reaches under the main screen's bottom bar: the end of the list scrolls clear of it.
+  listContent: { paddingBottom: 70 },
   gap10: { height: 10 },
   gap20: { height: 20 },
 });
