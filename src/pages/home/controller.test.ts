@@ -6,7 +6,8 @@ import { fakeApi, settle, startApp, type FakeApi } from '../index/test_app';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import { HomeController } from './controller';
-import { groupedAmount, referralCode } from './format';
+import { TextUtil } from '../../utils/text_util';
+import { groupedAmount } from './format';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -179,7 +180,7 @@ describe('format', () => {
     ['https://p.example/r?tokens=1', undefined],
     ['https://p.example/r', undefined],
     ['', undefined],
-  ])('referralCode(%j) is %j', (url, code) => {
-    expect(referralCode(url)).toBe(code);
+  ])('urlQueryParam(%j) is %j', (url, code) => {
+    expect(TextUtil.urlQueryParam(url)).toBe(code);
   });
 });

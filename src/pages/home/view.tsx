@@ -17,7 +17,8 @@ import { GradientBackground } from '../../widgets/gradient_background';
 import { ServerImage } from '../../widgets/server_image';
 import { TabAppBar } from '../../widgets/tab_app_bar';
 import { HomeController, type ReferralTab } from './controller';
-import { groupedAmount, referralCode } from './format';
+import { TextUtil } from '../../utils/text_util';
+import { groupedAmount } from './format';
 
 const CARD_COLOR = '#767692';
 const SELECTED_TAB = '#0A0A39';
@@ -242,7 +243,7 @@ function BuildMyItem1({ c }: { c: HomeController }) {
   const link = tab?.list[tab.selectIndex];
   if (!tab || !link) return null;
   const url = link.url ?? '';
-  const code = referralCode(url) ?? '';
+  const code = TextUtil.urlQueryParam(url) ?? '';
   const several = tab.list.length >= 2;
   return (
     <View testID="home-referral-card" style={styles.card}>
