@@ -63,6 +63,8 @@ export class Http {
   readonly interceptor = new MyInterceptor();
 
   private constructor() {
+    // The default export is the axios object; its create is what the types declare.
+    // eslint-disable-next-line import/no-named-as-default-member
     const dio = axios.create({
       method: 'get',
       validateStatus: () => true,

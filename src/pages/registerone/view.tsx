@@ -1,6 +1,5 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
-import { useEffect, useMemo, useState } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
@@ -11,6 +10,7 @@ import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { SendSmsBtn } from '../../widgets/send_sms_btn';
 import { FIRST_YEAR, LAST_YEAR, daysInMonth, type Ymd } from '../../widgets/sheets/date_range_sheet';
+import { Wheel } from '../../widgets/sheets/sheet_host';
 import { ChoiceRow, PillButton, TickRow, UnderlineField, formStyles } from '../login/form_widgets';
 import { RegisteroneController, nameFilter, type RegisteroneInput } from './controller';
 
@@ -151,26 +151,15 @@ const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 function DateColumn({ values, suffix, value, onChange, testID }: { values: number[]; suffix: string; value: number; onChange: (v: number) => void; testID: string }) {
-  const data = useMemo(() => values.map((v) => ({ value: v, label: `${v}${suffix}` })), [values, suffix]);
-  // A browser's scroll view ignores a start offset: there the wheel opens on its
-  // first row and then turns to the value.
-  const [turned, setTurned] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (turned) return;
-    const timer = setTimeout(() => setTurned(true), 50);
-    return () => clearTimeout(timer);
-  }, [turned]);
+  const labels = useMemo(() => values.map((v) => `${v}${suffix}`), [values, suffix]);
   return (
     <View style={styles.dateColumn}>
-      <WheelPicker
+      <Wheel
         testID={testID}
-        data={data}
-        value={turned ? value : values[0]}
-        itemHeight={50}
-        visibleItemCount={5}
-        width="100%"
-        itemTextStyle={styles.dateRow}
-        onValueChanged={({ item }) => onChange(item.value)}
+        entries={labels}
+        position={Math.max(0, values.indexOf(value))}
+        textStyle={styles.dateRow}
+        onMove={(i) => onChange(values[i])}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import {
   Keyboard,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -89,7 +90,7 @@ function SheetHeader({ title, sheet }: HeaderProps) {
   );
 }
 
-interface WheelProps {
+export interface WheelProps {
   entries: readonly string[];
   position: number;
   onMove: (index: number) => void;
@@ -98,18 +99,29 @@ interface WheelProps {
   testID?: string;
 }
 
-function Wheel({ entries, position, onMove, rowHeight = WHEEL_ROW, textStyle, testID }: WheelProps) {
+/** One wheel column: `position` is the row under the selection band. */
+export function Wheel({ entries, position, onMove, rowHeight = WHEEL_ROW, textStyle, testID }: WheelProps) {
   const data = useMemo(() => entries.map((label, value) => ({ value, label })), [entries]);
+  // A browser's scroll view ignores the start offset: there the wheel opens on
+  // its first row and turns to its position right after it appeared.
+  const [turned, setTurned] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (turned) return;
+    const timer = setTimeout(() => setTurned(true), 50);
+    return () => clearTimeout(timer);
+  }, [turned]);
   return (
     <WheelPicker
       testID={testID}
       data={data}
-      value={position}
+      value={turned ? position : 0}
       itemHeight={rowHeight}
       visibleItemCount={VISIBLE_ROWS}
       width="100%"
       itemTextStyle={[styles.row, textStyle]}
-      onValueChanged={({ index }) => onMove(index)}
+      onValueChanged={({ index }) => {
+        if (turned) onMove(index);
+      }}
     />
   );
 }
