@@ -125,7 +125,7 @@ describe('partner tab', () => {
     await page.getByTestId('filter-range').click();
     const startDay = page.getByTestId('sheet-start-day');
     await startDay.waitFor();
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(1500);
     await shot(page, 'partner-date-range-sheet');
     const [thirtyBack] = await dateTexts(page, 29);
     await startDay.hover();
