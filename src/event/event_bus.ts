@@ -18,7 +18,7 @@ export class EventBus {
 
   fire(event: object): void {
     const targets = [...this.handlers].filter((h) => event instanceof h.type);
-    queueMicrotask(() => {
+    void Promise.resolve().then(() => {
       for (const t of targets) if (this.handlers.has(t)) t.handler(event);
     });
   }
