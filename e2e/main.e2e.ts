@@ -3,40 +3,13 @@
 // and a partner's four tabs with the referral links.
 import type { Page } from 'playwright-core';
 
-import { openApp, shot, startHarness, type Harness } from './support';
+import { openApp, shot, signIn, startHarness, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h?.close());
-
-/** Drags the captcha slider to its end and waits until the page reports success. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const frame = page.frameLocator('[data-testid="login-captcha"] iframe');
-  const knob = frame.locator('#knob');
-  await knob.waitFor();
-  const track = await frame.locator('#track').boundingBox();
-  const box = await knob.boundingBox();
-  if (!track || !box) throw new Error('captcha slider not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(box.x + box.width / 2 + ((track.width - box.width) * i) / 10 + 2, box.y + box.height / 2);
-  }
-  await page.mouse.up();
-  await frame.locator('#track.done').waitFor();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-pwd').fill(password);
-  await solveCaptcha(page);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-notice-confirm').click();
-  await page.getByTestId('index-page').waitFor();
-}
 
 /** The visible element of a test id (hidden tabs keep theirs mounted). */
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);

@@ -3,40 +3,13 @@
 // end, and filter it by date and by text.
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, shot, startHarness, type Harness } from './support';
+import { openApp, shot, signIn, startHarness, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h?.close());
-
-/** Drags the captcha slider to its end and waits until the page reports success. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const frame = page.frameLocator('[data-testid="login-captcha"] iframe');
-  const knob = frame.locator('#knob');
-  await knob.waitFor();
-  const track = await frame.locator('#track').boundingBox();
-  const box = await knob.boundingBox();
-  if (!track || !box) throw new Error('captcha slider not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(box.x + box.width / 2 + ((track.width - box.width) * i) / 10 + 2, box.y + box.height / 2);
-  }
-  await page.mouse.up();
-  await frame.locator('#track.done').waitFor();
-}
-
-async function signInAsPartner(page: Page): Promise<void> {
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-email').fill('partner@vyr.example');
-  await page.getByTestId('login-pwd').fill('Partner12345');
-  await solveCaptcha(page);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-notice-confirm').click();
-  await page.getByTestId('index-page').waitFor();
-}
 
 const cards = (page: Page) => page.getByTestId('grounp-list').getByTestId('grounp-card');
 
@@ -81,7 +54,7 @@ async function dateTexts(page: Page, daysBack: number): Promise<[string, string]
 describe('partner tab', () => {
   it('drills into the client tree, pages a rebate list to its end and filters it by date and by text', async () => {
     const { page, context } = await openApp(h);
-    await signInAsPartner(page);
+    await signIn(page, 'partner@vyr.example', 'Partner12345');
     await page.getByTestId('nav-tab-2').click();
     await page.getByTestId('grounp-page').waitFor();
     await expectCards(page, 10);

@@ -1,30 +1,13 @@
 // Sign-in, password and registration journeys in the web build against the stand-in server.
 import type { Page } from 'playwright-core';
 
-import { openApp, shot, startHarness, type Harness } from './support';
+import { openApp, shot, solveCaptcha, startHarness, submitSignIn, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h?.close());
-
-/** Drags the captcha slider to its end and waits until the page reports success. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const frame = page.frameLocator('[data-testid="login-captcha"] iframe');
-  const knob = frame.locator('#knob');
-  await knob.waitFor();
-  const track = await frame.locator('#track').boundingBox();
-  const box = await knob.boundingBox();
-  if (!track || !box) throw new Error('captcha slider not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(box.x + box.width / 2 + ((track.width - box.width) * i) / 10 + 2, box.y + box.height / 2);
-  }
-  await page.mouse.up();
-  await frame.locator('#track.done').waitFor();
-}
 
 async function toast(page: Page): Promise<string> {
   const t = page.getByTestId('toast');
@@ -44,14 +27,6 @@ async function choose(page: Page, row: string, search?: string): Promise<void> {
 async function mailedCode(purpose: string, since: number): Promise<string> {
   const m = await h.server.waitForLog(new RegExp(`\\[mail\\] code for \\S+ \\(${purpose}\\): (\\d{6})`), since);
   return m[1];
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-pwd').fill(password);
-  await solveCaptcha(page);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-notice-confirm').click();
 }
 
 describe('sign-in', () => {
@@ -78,7 +53,7 @@ describe('sign-in', () => {
   it('shows the server message for a wrong password and counts codeCount', async () => {
     const { page, context } = await openApp(h);
     await page.getByTestId('login-page').waitFor();
-    await signIn(page, 'demo@vyr.example', 'Wrong-pass1');
+    await submitSignIn(page, 'demo@vyr.example', 'Wrong-pass1');
     expect(await toast(page)).toBe('Incorrect e-mail address or password');
     await shot(page, 'signin-wrong-password');
     expect(await page.evaluate(() => localStorage.getItem('codeCount'))).toBe('1');
@@ -165,14 +140,14 @@ describe('passwords', () => {
     await shot(page, 'reset-success');
     await page.getByTestId('forgetpwdsuccess-start').click();
     await page.getByTestId('login-page').waitFor();
-    await signIn(page, 'partner@vyr.example', 'Partner-new1');
+    await submitSignIn(page, 'partner@vyr.example', 'Partner-new1');
     await page.getByTestId('index-page').waitFor();
     await context.close();
   });
 
   it('changes the password and lands on /login', async () => {
     const { page, context } = await openApp(h);
-    await signIn(page, 'demo@vyr.example', 'Demo12345');
+    await submitSignIn(page, 'demo@vyr.example', 'Demo12345');
     await page.getByTestId('index-page').waitFor();
     // A customer's tabs are home, funds and "me"; "me" links to the password change.
     await page.getByTestId('nav-tab-2').click();
@@ -189,7 +164,7 @@ describe('passwords', () => {
     await page.getByTestId('login-page').waitFor();
     await shot(page, 'change-done-login');
     expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBeNull();
-    await signIn(page, 'demo@vyr.example', 'Demo-new12');
+    await submitSignIn(page, 'demo@vyr.example', 'Demo-new12');
     await page.getByTestId('index-page').waitFor();
     await context.close();
   });

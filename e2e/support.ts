@@ -130,3 +130,36 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
+
+/** Drags the captcha slider to its end and waits until the page reports success. */
+export async function solveCaptcha(page: Page): Promise<void> {
+  const frame = page.frameLocator('[data-testid="login-captcha"] iframe');
+  const knob = frame.locator('#knob');
+  await knob.waitFor();
+  const track = await frame.locator('#track').boundingBox();
+  const box = await knob.boundingBox();
+  if (!track || !box) throw new Error('captcha slider not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + box.width / 2 + ((track.width - box.width) * i) / 10 + 2, box.y + box.height / 2);
+  }
+  await page.mouse.up();
+  await frame.locator('#track.done').waitFor();
+}
+
+/** Fills the sign-in form, solves the captcha, submits and confirms the privacy notice. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-pwd').fill(password);
+  await solveCaptcha(page);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-notice-confirm').click();
+}
+
+/** Signs in through the sign-in screen and waits for the main screen. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor();
+  await submitSignIn(page, email, password);
+  await page.getByTestId('index-page').waitFor();
+}
