@@ -4,20 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (k: string) => (items.has(k) ? items.get(k)! : null)),
-    setItemAsync: jest.fn(async (k: string, v: string) => {
-      items.set(k, v);
-    }),
-    deleteItemAsync: jest.fn(async (k: string) => {
-      items.delete(k);
-    }),
-    isAvailableAsync: jest.fn(async () => true),
-  };
-});
+jest.mock('expo-secure-store', () => require('./secure_store_mock'));
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),

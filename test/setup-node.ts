@@ -5,20 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (k: string) => (items.has(k) ? items.get(k)! : null)),
-    setItemAsync: jest.fn(async (k: string, v: string) => {
-      items.set(k, v);
-    }),
-    deleteItemAsync: jest.fn(async (k: string) => {
-      items.delete(k);
-    }),
-    isAvailableAsync: jest.fn(async () => true),
-  };
-});
+jest.mock('expo-secure-store', () => require('./secure_store_mock'));
 
 // React Native itself does not load under plain Node; the network layer only asks
 // which platform it runs on, and here it is not the browser.
