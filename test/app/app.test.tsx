@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { Dialogs } from '../../src/base/dialogs';
 import { Nav } from '../../src/base/state/nav';
@@ -39,6 +40,19 @@ describe('root view', () => {
   it('starts on /index when isLogin is stored', async () => {
     await startApp({ isLogin: true, userInfo: { client_type: 0 } });
     expect(Nav.currentRoute).toBe('/index');
+  });
+
+  it.each([
+    ['the portrait request is refused', () => Promise.reject(new Error('orientation lock not supported'))],
+    ['the orientation module throws', () => {
+      throw new Error('no orientation module');
+    }],
+  ])('starts when %s, having asked for portrait both ways up', async (_case, failure) => {
+    const lock = ScreenOrientation.lockAsync as jest.Mock;
+    lock.mockImplementationOnce(failure);
+    await startApp();
+    expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
   });
 
   it('registers all 30 routes and opens each by name', async () => {
