@@ -264,7 +264,7 @@ function BuildMyItem1({ c }: { c: HomeController }) {
             </Pressable>
             <View style={styles.gap20} />
             <Pressable testID="home-referral-qr" onPress={() => c.showBigImage(code)}>
-              <QrCode text={code} size={42} />
+              <QrCode testID="home-referral-qr-code" text={code} size={42} />
             </Pressable>
           </View>
           <Pressable testID="home-referral-link" style={styles.box} onPress={() => void c.copyText(url)}>
@@ -280,10 +280,26 @@ function BuildMyItem1({ c }: { c: HomeController }) {
   );
 }
 
-/** White square modules without gaps or quiet zone, error correction L; the empty text draws nothing. */
-function QrCode({ text, size, background }: { text: string; size: number; background?: string }) {
-  if (text === '') return <View style={{ width: size, height: size, backgroundColor: background }} />;
-  return <QRCode value={text} size={size} color="#FFFFFF" backgroundColor={background ?? 'transparent'} ecl="L" quietZone={0} onError={() => {}} />;
+/**
+ * The empty text as the encoder's segment list: it refuses an empty string but
+ * encodes an empty byte segment, so a link without a code still gets its QR code.
+ */
+const EMPTY_TEXT = [{ data: new Uint8Array(0), mode: 'byte' }] as unknown as string;
+
+/** White square modules without gaps or quiet zone, error correction L, the smallest version that holds the text. */
+function QrCode({ text, size, background, testID }: { text: string; size: number; background?: string; testID?: string }) {
+  return (
+    <QRCode
+      testID={testID}
+      value={text === '' ? EMPTY_TEXT : text}
+      size={size}
+      color="#FFFFFF"
+      backgroundColor={background ?? 'transparent'}
+      ecl="L"
+      quietZone={0}
+      onError={() => {}}
+    />
+  );
 }
 
 /** The enlarged QR code; a tap on it or outside closes it. */
@@ -293,7 +309,7 @@ function BigImageDialog() {
       {(c) => (
         <Modal transparent visible={c.bigImageText !== undefined} onRequestClose={() => c.closeBigImage()}>
           <Pressable testID="home-big-qr" style={styles.dialog} onPress={() => c.closeBigImage()}>
-            <QrCode text={c.bigImageText ?? ''} size={200} background="#000000" />
+            <QrCode testID="home-big-qr-code" text={c.bigImageText ?? ''} size={200} background="#000000" />
           </Pressable>
         </Modal>
       )}
