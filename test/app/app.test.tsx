@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SecureStore from 'expo-secure-store';
 
 import { Dialogs } from '../../src/base/dialogs';
 import { Nav } from '../../src/base/state/nav';
@@ -9,6 +10,7 @@ import { Storage } from '../../src/base/storage';
 import { init } from '../../src/common';
 import { MyApp } from '../../src/main';
 import { VYRRouter } from '../../src/router';
+import { ConfigStore } from '../../src/services/config_store';
 
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
@@ -31,10 +33,16 @@ const folderOf: Record<string, string> = {
 const testIdOf = (route: string) => `${folderOf[route] ?? route.slice(1).toLowerCase()}-page`;
 
 describe('root view', () => {
-  it('starts on /login without a stored sign-in', async () => {
+  it('starts on /login without a stored sign-in, in English, and writes nothing', async () => {
+    jest.clearAllMocks();
     await startApp();
     expect(Nav.routeNames()).toEqual(['/login']);
     expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(ConfigStore.to.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
+    await act(() => Storage.instance.flush());
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
   });
 
   it('starts on /index when isLogin is stored', async () => {
@@ -55,7 +63,7 @@ describe('root view', () => {
     expect(screen.getByTestId('login-page')).toBeTruthy();
   });
 
-  it('registers all 30 routes and opens each by name', async () => {
+  it('registers all 30 routes, opens each by its exact name and nothing by another', async () => {
     await startApp();
     const names = VYRRouter.getPages.map((p) => p.name);
     expect(names).toHaveLength(30);
@@ -69,6 +77,17 @@ describe('root view', () => {
       expect(screen.getByTestId(testIdOf(name))).toBeTruthy();
       await act(async () => Nav.back());
     }
+    expect(Nav.routeNames()).toEqual(['/login']);
+
+    // Names are matched exactly; any other opens nothing.
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
+    for (const name of ['/Login', '/index/', 'changepwd', '/nope']) {
+      await act(async () => {
+        Nav.to(name);
+        await nextFrame();
+      });
+    }
+    unhandled.mockRestore();
     expect(Nav.routeNames()).toEqual(['/login']);
   });
 
