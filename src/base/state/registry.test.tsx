@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Controller } from './controller';
 import { GetBuilder } from './builder';
+import { translations, tr } from '../../langs/translation_service';
 import { Registry } from './registry';
 
 class PageController extends Controller {
@@ -97,5 +98,26 @@ describe('controller registry and rebuilding parts', () => {
     expect(made).toBe(1);
     expect(c.events).toEqual(['init']);
     expect(Registry.find(PageController)).toBe(c);
+  });
+
+  it('rebuilds every part, with or without id, when the language changes', () => {
+    translations.reset();
+    translations.addTranslations(new Map([
+      ['en_US', { confirm: 'Confirm' }],
+      ['fr_FR', { confirm: 'Confirmer' }],
+    ]));
+    act(() => void translations.applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    render(
+      <>
+        <GetBuilder type={PageController} init={() => new PageController()} id="changepwd">
+          {() => <Text testID="page">{tr('confirm')}</Text>}
+        </GetBuilder>
+        <GetBuilder type={PageController}>{() => <Text testID="sheet">{tr('confirm')}</Text>}</GetBuilder>
+      </>,
+    );
+    act(() => void translations.applyLocale({ languageCode: 'fr', countryCode: 'FR' }));
+    expect(screen.getByTestId('page')).toHaveTextContent('Confirmer');
+    expect(screen.getByTestId('sheet')).toHaveTextContent('Confirmer');
+    translations.reset();
   });
 });
