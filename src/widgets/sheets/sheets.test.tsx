@@ -170,19 +170,35 @@ describe('date-range sheet', () => {
     expect(range).toEqual({ from: '2023-01-31', to: '2024-06-15' });
   });
 
-  it('forgets an end wheel moved before a cancel: the next confirm writes the shown date', async () => {
+  it.each([
+    ['a cancel', (s: DateRangeSheet) => s.cancel()],
+    ['a tap outside', (s: DateRangeSheet) => s.dismiss()],
+    ['the system back', () => Nav.back()],
+  ])('forgets wheels moved before %s: the next confirm writes the shown dates', async (_case, close) => {
     const range: DateRange = { from: '2023-01-01', to: '2023-01-20' };
     const cancelled = showDateRangeSheet(range);
+    top(DateRangeSheet).moveStart({ year: 2022, month: 12, day: 1 });
     top(DateRangeSheet).moveEnd({ year: 2023, month: 2, day: 10 });
-    top(DateRangeSheet).cancel();
+    close(top(DateRangeSheet));
     await expect(cancelled).resolves.toBe(false);
     expect(range).toEqual({ from: '2023-01-01', to: '2023-01-20' });
 
     const confirmed = showDateRangeSheet(range);
+    expect(top(DateRangeSheet).start).toEqual({ year: 2023, month: 1, day: 1 });
     expect(top(DateRangeSheet).end).toEqual({ year: 2023, month: 1, day: 20 });
     top(DateRangeSheet).confirm();
     await expect(confirmed).resolves.toBe(true);
     expect(range).toEqual({ from: '2023-01-01', to: '2023-01-20' });
+  });
+
+  it('writes the dates the wheels were turned to', async () => {
+    const range: DateRange = { from: '', to: '' };
+    const done = showDateRangeSheet(range);
+    top(DateRangeSheet).moveStart({ year: 2023, month: 3, day: 5 });
+    top(DateRangeSheet).moveEnd({ year: 2023, month: 2, day: 10 });
+    top(DateRangeSheet).confirm();
+    await expect(done).resolves.toBe(true);
+    expect(range).toEqual({ from: '2023-03-05', to: '2023-02-10' });
   });
 
   it('accepts a start later than the end', async () => {
