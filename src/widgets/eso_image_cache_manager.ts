@@ -26,7 +26,9 @@ const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:
  * http or https address, or undefined when the address is not a plain one. An
  * authority with user info ("a@b"), a backslash, blanks or any other character
  * that a host cannot hold gives undefined, so no reading of the address can
- * point somewhere else than the origin returned.
+ * point somewhere else than the origin returned. (React Native's own URL class
+ * reads host and origin with loose patterns of its own, "a@b" included, so it
+ * cannot be trusted to say where a request goes.)
  */
 export function originOf(url: string): string | undefined {
   const match = /^(https?:)\/\/([^/?#]*)(?:[/?#][\s\S]*)?$/i.exec(url);
