@@ -38,6 +38,20 @@ describe('navigation facade', () => {
     await expect(dropped).resolves.toBeUndefined();
   });
 
+  it('closes open sheets when it replaces the stack or pops back to a route', () => {
+    const closed: string[] = [];
+    Nav.to('/changepwd');
+    Nav.pushOverlay(() => closed.push('sheet'));
+    Nav.pushOverlay(() => closed.push('dialog'));
+    Nav.offAll('/login');
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(Nav.overlayCount).toBe(0);
+    Nav.to('/forgetpwd');
+    Nav.pushOverlay(() => closed.push('menu'));
+    Nav.until((n) => n === '/login');
+    expect(closed).toEqual(['dialog', 'sheet', 'menu']);
+  });
+
   it('closes an open sheet before it pops a route', () => {
     Nav.to('/transfer');
     const closed: string[] = [];

@@ -29,6 +29,11 @@ function entry(name: string, args: unknown): RouteEntry {
   return { name, args, key: `r${nextKey++}` };
 }
 
+/** Closes every open sheet and dialog, top first (they lie above every route). */
+function closeOverlays(): void {
+  for (let closer = overlays.pop(); closer; closer = overlays.pop()) closer();
+}
+
 function routes(): RouteEntry[] {
   return driver?.routes() ?? [];
 }
@@ -66,6 +71,7 @@ export const Nav = {
 
   /** Replaces the whole stack by one route. */
   offAll(name: string, args?: unknown): void {
+    closeOverlays();
     driver?.reset(entry(name, args));
     settleRemoved();
   },
@@ -77,6 +83,7 @@ export const Nav = {
     let index = stack.length - 1;
     while (index >= 0 && !predicate(stack[index].name)) index--;
     if (index < 0) return false;
+    closeOverlays();
     const count = stack.length - 1 - index;
     if (count > 0) driver?.pop(count);
     settleRemoved();
