@@ -33,6 +33,12 @@ describe('transfers', () => {
     expect(await listTotal({ view: 'tpl/client_transfer_list' })).toBe(transfersBefore);
   });
 
+  it('takes an amount typed with a trailing point as the whole number before it', async () => {
+    expect((await transfer('25.')).body).toEqual({ ret_code: 0, ret_msg: expect.stringMatching(/^25\.00 USD moved/) });
+    const accounts = await c.accounts();
+    expect([accounts['8001'].balance, accounts['9001'].balance]).toEqual(['10225.75', '3145.40']);
+  });
+
   it('refuses an account of someone else', async () => {
     const reply = await transfer('10.00', '8001', '8002');
     expect(reply.body.ret_msg).toMatch(/not one of your accounts/);

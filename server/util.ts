@@ -61,7 +61,9 @@ export class Fields {
   }
 }
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
+// The app's amount fields let a text that ends in the point through ("100." is 100), and
+// the forms send the amount as typed.
+const AMOUNT = /^\d+(\.\d{0,2})?$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A positive amount with at most two decimals. */
