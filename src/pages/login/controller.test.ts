@@ -72,16 +72,19 @@ describe('sign-in', () => {
     expect(Dialogs.state.loading).toBe(false);
   });
 
+  // The e-mail is stored once the server accepted it, before the user record is fetched.
   it.each([
-    ['a refusal', async () => ({ captchaResult: true, bizResult: { ret_code: 1, ret_msg: 'Wrong password' } }), userRecord, 'Wrong password'],
-    ['a reply without bizResult', async () => ({ captchaResult: false }), userRecord, ''],
-    ['no user record', accepted, async () => ({ ret_code: 1, ret_msg: 'no' }), '用户数据为空'],
-  ])('counts %s as a failed sign-in and stays', async (_case, login, myInfo, message) => {
+    ['a refusal', async () => ({ captchaResult: true, bizResult: { ret_code: 1, ret_msg: 'Wrong password' } }), userRecord, 'Wrong password', undefined],
+    ['a reply without bizResult', async () => ({ captchaResult: false }), userRecord, '', undefined],
+    ['no user record', accepted, async () => ({ ret_code: 1, ret_msg: 'no' }), '用户数据为空', 'a@b.co'],
+    ['an empty user record', accepted, async () => ({ ret_code: 0, ret_msg: {} }), '用户数据为空', 'a@b.co'],
+  ])('counts %s as a failed sign-in and stays', async (_case, login, myInfo, message, storedEmail) => {
     const api = fakeApi({ login, myInfo });
     const c = await signInPage(api, 2);
     fill(c, 'a@b.co', 'pw', 'token-1');
     await press(c);
     expect(toastText()).toBe(message);
+    expect(Storage.instance.read(StoreKeys.email)).toBe(storedEmail);
     expect(Storage.instance.read(StoreKeys.codeCount)).toBe(3);
     expect(Storage.instance.isLogin()).toBe(false);
     expect(Nav.routeNames()).toEqual(['/login']);

@@ -14,6 +14,7 @@ import { login_result } from '../../net/result';
 import { ConfigStore } from '../../services/config_store';
 import { UserStore } from '../../services/user_store';
 import { logE } from '../../utils/log_util';
+import { ObjectUtil } from '../../utils/object_util';
 import { captchaLanguage, captchaPrelude, captchaStartCall, isCaptchaPage, loadCaptchaPage } from '../../widgets/web_view/captcha';
 import { updateVer } from '../../widgets/version_check';
 
@@ -194,7 +195,8 @@ export class LoginController extends Controller {
       Keyboard.dismiss();
       Storage.instance.write(StoreKeys.email, this.email);
       const user = await UserStore.to.getUsrInfo();
-      if (!user) {
+      // A record without any field is no user record either.
+      if (ObjectUtil.isEmpty(user)) {
         this.countFailure();
         Dialogs.toast('用户数据为空');
         return;
