@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError } from 'axios';
 
 import { MemoryStack, Nav } from '../base/state/nav';
 import { Storage, StoreKeys } from '../base/storage';
@@ -10,6 +11,7 @@ import { Http } from './http';
 import { MyInterceptor } from './my_interceptor';
 import { _RestClient } from './rest_client';
 import { json, startServer, type TestServer } from './test_server';
+import { TransportFailure } from './transport_failure';
 
 let server: TestServer;
 let stack: MemoryStack;
@@ -254,6 +256,23 @@ describe('replies and failures', () => {
       res.end(body);
     });
     expect(await failureText(() => api().myInfo())).toBe(text);
+  });
+
+  // Failures that a loopback server cannot produce, as axios reports them under Node
+  // (a socket error as the cause) and under React Native or a browser (a bare network error).
+  const socketError = (message: string, code: string, syscall?: string) =>
+    AxiosError.from(Object.assign(new Error(message), { code, syscall }));
+  it.each([
+    { name: 'a name that does not resolve', error: socketError('getaddrinfo ENOTFOUND api.vyr.example', 'ENOTFOUND', 'getaddrinfo'), kind: 'connectionError', text: intlEnUs.connectionError },
+    { name: 'a connection that takes too long to open', error: socketError('connect ETIMEDOUT 192.0.2.1:443', 'ETIMEDOUT', 'connect'), kind: 'connectionTimeout', text: intlEnUs.serviceError },
+    { name: 'no connection on a device', error: new AxiosError('Network Error', AxiosError.ERR_NETWORK), kind: 'connectionError', text: intlEnUs.connectionError },
+    { name: 'the time limit on a device', error: new AxiosError('timeout of 120000ms exceeded', AxiosError.ECONNABORTED), kind: 'receiveTimeout', text: intlEnUs.serviceError },
+    { name: 'an untrusted certificate', error: socketError('self-signed certificate', 'DEPTH_ZERO_SELF_SIGNED_CERT'), kind: 'unknown', text: intlEnUs.unknown },
+    { name: 'a connection dropped before the reply', error: socketError('socket hang up', 'ECONNRESET'), kind: 'unknown', text: intlEnUs.unknown },
+  ])('maps $name to its kind and text', ({ error, kind, text }) => {
+    const failure = TransportFailure.from(error);
+    expect(failure.kind).toBe(kind);
+    expect(Http.getError(failure)).toBe(text);
   });
 
   it('shows "serviceError" for a failure that is no transport failure', () => {
