@@ -110,4 +110,15 @@ describe('sign-in', () => {
     c.onCaptchaMessage('', CAPTCHA_PAGE);
     expect(c.captchaVerifyParam).toBe('token-1');
   });
+
+  it('builds a new captcha web view in the new language and keeps what was typed and solved', async () => {
+    const c = await signInPage(fakeApi());
+    fill(c, 'a@b.co', 'pw', 'token-1');
+    const before = c.webController;
+    expect(before.language).toBe('en');
+    await c.selectLanguage('id-ID');
+    expect(c.webController.key).not.toBe(before.key);
+    expect(c.webController.startCall).toBe(`window._init("in", "hx4tauwj3", {"height":42,"width":320}, '', '');`);
+    expect([c.email, c.pwd, c.captchaVerifyParam, c.captchaUrl]).toEqual(['a@b.co', 'pw', 'token-1', CAPTCHA_PAGE]);
+  });
 });
