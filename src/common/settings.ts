@@ -23,26 +23,35 @@ export interface AppSettings {
   httpTimeoutMs: number;
 }
 
+type Extra = Partial<Record<keyof AppSettings, unknown>>;
+
+/** The installation's own values: `expo.extra` of app.json. */
+function extra(): Extra {
+  return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value ? value : fallback;
+}
+
 function defaultApiBase(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
-  const extra = Constants.expoConfig?.extra as { apiBase?: unknown } | undefined;
-  if (typeof extra?.apiBase === 'string' && extra.apiBase) return extra.apiBase;
-  const env = process.env.EXPO_PUBLIC_API_BASE;
-  if (env) return env;
-  return 'https://api.vyr.example';
+  return text(extra().apiBase, process.env.EXPO_PUBLIC_API_BASE || 'https://api.vyr.example');
 }
 
 function defaults(): AppSettings {
+  const e = extra();
+  const scenes = (e.captchaSceneIds ?? {}) as { login?: unknown; withdrawal?: unknown };
   return {
     apiBase: defaultApiBase(),
-    webTraderUrl: 'https://trade.vyr.example/terminal',
-    copyTradingUrl: 'https://copy.vyr.example/portal/',
-    pammUrl: 'https://pamm.vyr.example/app/',
-    mamUrl: 'https://mam.vyr.example/zh',
-    agreementUrl: 'https://www.vyr.example/client-agreement-VU',
-    captchaSceneIds: { login: 'hx4tauwj3', withdrawal: 'qk7mwbt2r' },
+    webTraderUrl: text(e.webTraderUrl, 'https://trade.vyr.example/terminal'),
+    copyTradingUrl: text(e.copyTradingUrl, 'https://copy.vyr.example/portal/'),
+    pammUrl: text(e.pammUrl, 'https://pamm.vyr.example/app/'),
+    mamUrl: text(e.mamUrl, 'https://mam.vyr.example/zh'),
+    agreementUrl: text(e.agreementUrl, 'https://www.vyr.example/client-agreement-VU'),
+    captchaSceneIds: { login: text(scenes.login, 'hx4tauwj3'), withdrawal: text(scenes.withdrawal, 'qk7mwbt2r') },
     httpTimeoutMs: 120_000,
   };
 }
