@@ -165,49 +165,45 @@ function DateColumn({ values, suffix, value, onChange, testID }: { values: numbe
   );
 }
 
-/** The birthday wheels: year, month and the days of the chosen month. */
+/**
+ * The birthday wheels: year, month and the days of the chosen month. The sheet is
+ * there only while it is open, as the app's other sheets are: closing it takes it
+ * away at once, with its backdrop.
+ */
 function BirthdaySheet({ c }: { c: RegisteroneController }) {
-  const date: Ymd | undefined = c.birthdayDraft;
+  return c.birthdayDraft ? <BirthdayModal c={c} date={c.birthdayDraft} /> : null;
+}
+
+function BirthdayModal({ c, date }: { c: RegisteroneController; date: Ymd }) {
   // The wheels are built once the sheet has its size, so they open scrolled to the date.
   const [laidOut, setLaidOut] = useState(false);
-  const days = useMemo(
-    () => (date ? Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) => i + 1) : []),
-    [date],
-  );
+  const days = useMemo(() => Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) => i + 1), [date]);
   return (
-    <Modal
-      transparent
-      animationType="slide"
-      visible={date !== undefined}
-      onRequestClose={() => c.cancelBirthday()}
-      onDismiss={() => setLaidOut(false)}
-    >
+    <Modal transparent animationType="slide" visible onRequestClose={() => c.cancelBirthday()}>
       <View style={styles.sheetFrame}>
         <Pressable style={styles.sheetOutside} onPress={() => c.cancelBirthday()} />
-        {date ? (
-          <View testID="birthday-sheet" style={styles.sheet}>
-            <View style={styles.sheetHeader}>
-              <Pressable testID="birthday-cancel" accessibilityRole="button" hitSlop={10} onPress={() => c.cancelBirthday()}>
-                <AppText style={styles.sheetAction}>{tr('cancel')}</AppText>
-              </Pressable>
-              <AppText numberOfLines={1} style={styles.sheetTitle}>
-                {tr('login_birthday')}
-              </AppText>
-              <Pressable testID="birthday-confirm" accessibilityRole="button" hitSlop={10} onPress={() => c.confirmBirthday()}>
-                <AppText style={styles.sheetAction}>{tr('confirm')}</AppText>
-              </Pressable>
-            </View>
-            <View style={styles.dateWheels} onLayout={() => setLaidOut(true)}>
-              {laidOut ? (
-                <>
-              <DateColumn testID="birthday-year" values={YEARS} suffix={tr('year')} value={date.year} onChange={(v) => c.moveBirthday('year', v)} />
-              <DateColumn testID="birthday-month" values={MONTHS} suffix={tr('month')} value={date.month} onChange={(v) => c.moveBirthday('month', v)} />
-              <DateColumn testID="birthday-day" values={days} suffix={tr('day')} value={date.day} onChange={(v) => c.moveBirthday('day', v)} />
-                </>
-              ) : null}
-            </View>
+        <View testID="birthday-sheet" style={styles.sheet}>
+          <View style={styles.sheetHeader}>
+            <Pressable testID="birthday-cancel" accessibilityRole="button" hitSlop={10} onPress={() => c.cancelBirthday()}>
+              <AppText style={styles.sheetAction}>{tr('cancel')}</AppText>
+            </Pressable>
+            <AppText numberOfLines={1} style={styles.sheetTitle}>
+              {tr('login_birthday')}
+            </AppText>
+            <Pressable testID="birthday-confirm" accessibilityRole="button" hitSlop={10} onPress={() => c.confirmBirthday()}>
+              <AppText style={styles.sheetAction}>{tr('confirm')}</AppText>
+            </Pressable>
           </View>
-        ) : null}
+          <View style={styles.dateWheels} onLayout={() => setLaidOut(true)}>
+            {laidOut ? (
+              <>
+                <DateColumn testID="birthday-year" values={YEARS} suffix={tr('year')} value={date.year} onChange={(v) => c.moveBirthday('year', v)} />
+                <DateColumn testID="birthday-month" values={MONTHS} suffix={tr('month')} value={date.month} onChange={(v) => c.moveBirthday('month', v)} />
+                <DateColumn testID="birthday-day" values={days} suffix={tr('day')} value={date.day} onChange={(v) => c.moveBirthday('day', v)} />
+              </>
+            ) : null}
+          </View>
+        </View>
       </View>
     </Modal>
   );
