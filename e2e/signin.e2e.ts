@@ -74,21 +74,28 @@ describe('registration', () => {
     await choose(page, 'registerone-documentType');
     await page.getByTestId('registerone-documentNumber').fill('P1234567');
     await choose(page, 'registerone-nationality', 'Kingdom');
-    // The birthday wheels open on today: turn the year back 30 years.
-    await page.getByTestId('registerone-birthday').click();
-    const year = page.getByTestId('birthday-year');
-    await page.waitForTimeout(300);
-    await year.hover();
-    for (let i = 0; i < 6; i++) {
-      await page.mouse.wheel(0, -2000);
-      await page.waitForTimeout(150);
+    // The birthday wheels open on today (then on the date chosen): turn the year back
+    // until the date is of age. A busy machine may still be turning the wheel to its
+    // start when the first turns arrive, so the sheet is opened again if need be.
+    let age = 0;
+    for (let attempt = 0; attempt < 3 && age <= 18; attempt++) {
+      await page.getByTestId('registerone-birthday').click();
+      const year = page.getByTestId('birthday-year');
+      await year.waitFor();
+      await page.waitForTimeout(300);
+      await year.hover();
+      for (let i = 0; i < 6; i++) {
+        await page.mouse.wheel(0, -2000);
+        await page.waitForTimeout(150);
+      }
+      await page.waitForTimeout(800);
+      await shot(page, 'register-birthday');
+      await page.getByTestId('birthday-confirm').click();
+      await page.getByTestId('birthday-sheet').waitFor({ state: 'detached' });
+      const birthday = await page.getByTestId('registerone-birthday').innerText();
+      age = new Date().getFullYear() - Number(birthday.slice(0, 4));
     }
-    await page.waitForTimeout(800);
-    await shot(page, 'register-birthday');
-    await page.getByTestId('birthday-confirm').click();
-    await page.getByTestId('birthday-sheet').waitFor({ state: 'detached' });
-    const birthday = await page.getByTestId('registerone-birthday').innerText();
-    expect(new Date().getFullYear() - Number(birthday.slice(0, 4))).toBeGreaterThan(18);
+    expect(age).toBeGreaterThan(18);
     const email = `ann.${Date.now()}@example.com`;
     await page.getByTestId('registerone-email').fill(email);
     await page.getByTestId('registerone-phone').fill('7700900123');
