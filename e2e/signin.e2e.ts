@@ -55,6 +55,7 @@ describe('sign-in', () => {
     await page.getByTestId('login-page').waitFor();
     await submitSignIn(page, 'demo@vyr.example', 'Wrong-pass1');
     expect(await toast(page)).toBe('Incorrect e-mail address or password');
+    await page.getByTestId('login-notice').waitFor({ state: 'detached' });
     await shot(page, 'signin-wrong-password');
     expect(await page.evaluate(() => localStorage.getItem('codeCount'))).toBe('1');
     await context.close();
