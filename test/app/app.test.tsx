@@ -48,6 +48,9 @@ describe('root view', () => {
   it('starts on /index when isLogin is stored', async () => {
     await startApp({ isLogin: true, userInfo: { client_type: 0 } });
     expect(Nav.currentRoute).toBe('/index');
+    // Let the bottom bar's 500 ms animations and the main screen's first loads settle.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    screen.unmount();
   });
 
   it.each([
