@@ -106,13 +106,22 @@ describe('sign-in refusals', () => {
     expect(reply.headers.getSetCookie()).toEqual([]);
   });
 
-  it('accepts each captcha result once', async () => {
+  it('lets a captcha result serve a retry after a wrong password, and no sign-in after a successful one', async () => {
     const c = client();
     const captchaVerifyParam = await c.captcha();
     const fields = { return_type: 'json', email: CUSTOMER.email, pwd: CUSTOMER.pwd, captchaVerifyParam };
+    expect((await c.post('/sign_in', { ...fields, pwd: 'Wrong12345' })).body.bizResult.ret_code).not.toBe(0);
     expect((await c.post('/sign_in', fields)).body.bizResult.ret_code).toBe(0);
     const again = await client().post('/sign_in', fields);
     expect(again.body).toMatchObject({ captchaResult: false, bizResult: { ret_code: 1 } });
+  });
+
+  it('stops taking a captcha result after five attempts', async () => {
+    const c = client();
+    const captchaVerifyParam = await c.captcha();
+    const wrong = { return_type: 'json', email: CUSTOMER.email, pwd: 'Wrong12345', captchaVerifyParam };
+    for (let i = 0; i < 5; i++) expect((await c.post('/sign_in', wrong)).body.captchaResult).toBe(true);
+    expect((await c.post('/sign_in', { ...wrong, pwd: CUSTOMER.pwd })).body).toMatchObject({ captchaResult: false });
   });
 });
 

@@ -189,6 +189,7 @@ interface Code {
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
 const CAPTCHA_LIFETIME_MS = 10 * 60_000;
+const CAPTCHA_SIGN_IN_TRIES = 5;
 const SESSION_IDLE_MS = 2 * 3_600_000;
 const WRONG_CODES_ALLOWED = 5;
 
@@ -214,6 +215,7 @@ export class State {
   readonly withdrawForms = new Map<string, { userId: string; login: number; currency: string; expires: number }>();
   private readonly codes = new Map<string, Code>();
   private readonly captchas = new Map<string, number>();
+  private readonly captchaTries = new Map<string, number>();
   private serial = 100;
   /** Milliseconds now, for the lifetimes of codes, captcha results, sessions and forms. */
   clock: () => number = () => Date.now();
@@ -350,8 +352,23 @@ export class State {
     return result;
   }
 
+  /**
+   * Lets a sign-in attempt use a captcha result: the app sends the same result again
+   * after a wrong password, so a result serves up to five attempts within its
+   * lifetime; false for one never issued, used up or expired.
+   */
+  tryCaptcha(result: string): boolean {
+    const expires = this.captchas.get(result);
+    if (expires === undefined || expires < this.clock()) return false;
+    const tries = (this.captchaTries.get(result) ?? 0) + 1;
+    this.captchaTries.set(result, tries);
+    if (tries >= CAPTCHA_SIGN_IN_TRIES) this.captchas.delete(result);
+    return true;
+  }
+
   /** Accepts a captcha result once; false for one never issued, used already or expired. */
   takeCaptcha(result: string): boolean {
+    this.captchaTries.delete(result);
     const expires = this.captchas.get(result);
     this.captchas.delete(result);
     return expires !== undefined && expires >= this.clock();

@@ -70,7 +70,7 @@ export function registerAuthRoutes(api: Api): void {
   api.open('POST', '/sign_in', ({ fields, reply }) => {
     const captcha = fields.opt('captchaVerifyParam');
     if (captcha === '') return loginResult(false, 1, 'Please slide the slider to verify');
-    if (!state.takeCaptcha(captcha)) return loginResult(false, 1, 'The slider check is not valid or was used already; please slide again');
+    if (!state.tryCaptcha(captcha)) return loginResult(false, 1, 'The slider check is not valid or was used already; please slide again');
     try {
       const email = emailField(fields);
       const password = fields.raw('pwd') ?? '';
@@ -78,6 +78,7 @@ export function registerAuthRoutes(api: Api): void {
       const user = state.userByEmail(email);
       if (!user || !checkPassword(password, user.passwordHash)) refuse('Incorrect e-mail address or password');
       if (user!.kyc === 'Closed') refuse('This account is closed');
+      state.takeCaptcha(captcha);
       const session = state.startSession(user!);
       user!.lastLoginTime = state.now();
       setSessionCookies(reply, session);
