@@ -1,13 +1,13 @@
 // The partner tab's filter sheet: the time range (quick chips and a custom range
 // from the date-range sheet) or the current tab's two text filters. It redraws on
 // every update without id of the tab's controller and rises above the keyboard.
-import { useEffect, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { AppText } from '../../widgets/app_text';
+import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { GrounpController, type FilterField, type QuickChoice } from './controller';
 
 const CHIPS: readonly { choice: Exclude<QuickChoice, 0>; key: string }[] = [
@@ -23,19 +23,6 @@ const FIELD_TEXTS: Readonly<Record<FilterField, { label: string; hint: string }>
   detailTradeLogin: { label: 'login2', hint: 'login_placeholder' },
   detailSumId: { label: 'settlementId', hint: 'settlementId_placeholder' },
 };
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 export function FilterSheet() {
   return <GetBuilder type={GrounpController}>{(c) => (c.filterSheet ? <OpenSheet c={c} /> : null)}</GetBuilder>;

@@ -23,6 +23,7 @@ import { AppText } from '../app_text';
 import { SearchChoiceSheet, SingleChoiceSheet } from './choice_sheets';
 import { DateRangeSheet, FIRST_YEAR, LAST_YEAR, daysInMonth, withPart, type Ymd } from './date_range_sheet';
 import { SheetStack, type OpenSheet } from './sheet_stack';
+import { useKeyboardHeight } from '../use_keyboard_height';
 
 const WHEEL_ROW = 50;
 const DATE_ROW = 30;
@@ -145,19 +146,6 @@ function SingleChoiceView({ sheet }: { sheet: SingleChoiceSheet }) {
       )}
     </>
   );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function SearchChoiceView({ sheet }: { sheet: SearchChoiceSheet }) {
