@@ -2,6 +2,8 @@
 // start so that the default date ranges of the screens (last two days, last month) have rows.
 import { Decimal } from 'decimal.js';
 
+import type { User } from './state';
+
 export const DEMO_ACCOUNTS = [
   { role: 'customer', email: 'demo@vyr.example', password: 'Demo12345' },
   { role: 'partner', email: 'partner@vyr.example', password: 'Partner12345' },
@@ -134,31 +136,11 @@ export const QUESTIONS: Question[] = [
 
 export const DOCUMENT_TYPES = 11;
 
-export interface SeedUser {
-  id: string;
-  email: string;
+/** A user as seeded: the server hashes the password and stamps the times at start. */
+export type SeedUser = Omit<User, 'passwordHash' | 'language' | 'createTime' | 'lastLoginTime' | 'referralToken'> & {
   password: string;
-  clientType: 0 | 1;
-  firstName: string;
-  lastName: string;
-  name: string;
-  areaCode: string;
-  phone: string;
-  kyc: 'Unverified' | 'Verified' | 'Closed';
-  userAccountType: '0' | '1';
-  countryId: string;
-  nationalityId: string;
-  paperType: string;
-  paperNo: string;
-  gender: string;
-  birthday: string;
-  address: string;
-  occupation: string;
-  tin: string;
-  mfaMethod: number;
   createdDaysAgo: number;
-  answers: Record<string, string>;
-}
+};
 
 export const USERS: SeedUser[] = [
   {

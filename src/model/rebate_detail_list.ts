@@ -4,59 +4,11 @@
 // The trade volume and the rebate keep their fraction; ids, tickets and account
 // numbers are whole numbers, cut toward zero.
 import { decimal, jsonModel, listOf, nested, required, text, wholeNumber } from './json_model';
+import { Currencys, Sta } from './my_deposit_list';
 
-/** A sum per currency. */
-export type Currencys = {
-  currency?: string;
-  profit?: number;
-};
-
-export const Currencys = jsonModel<Currencys>('Currencys', { currency: text, profit: decimal });
-
-/** The server's echo of the query and paging. */
-export type Sta = {
-  pageSize?: string;
-  create_time_to?: string;
-  login?: string;
-  nowPage?: string;
-  myuserid?: string;
-  view?: string;
-  sortDirection?: string;
-  create_time_to_old?: string;
-  manager_id?: string;
-  limit?: string;
-  create_time_from_pre?: string;
-  pagingNumberPer?: string;
-  offset?: string;
-  pagingPage?: string;
-  mt?: string;
-  my_deposit_withdraw_history_adapter_totalNumberOfEntries?: string;
-  currencys?: Currencys[];
-  mt_cmd_action?: string;
-  create_time_from?: string;
-};
-
-export const Sta = jsonModel<Sta>('Sta', {
-  pageSize: text,
-  create_time_to: text,
-  login: text,
-  nowPage: text,
-  myuserid: text,
-  view: text,
-  sortDirection: text,
-  create_time_to_old: text,
-  manager_id: text,
-  limit: text,
-  create_time_from_pre: text,
-  pagingNumberPer: text,
-  offset: text,
-  pagingPage: text,
-  mt: text,
-  my_deposit_withdraw_history_adapter_totalNumberOfEntries: text,
-  currencys: listOf(Currencys),
-  mt_cmd_action: text,
-  create_time_from: text,
-});
+// The server echoes the rebate-detail query with the same keys, kinds and order as the
+// fund-movement list's: one Sta and Currencys serve both.
+export { Currencys, Sta };
 
 export type RebateDetailRows = {
   close_time?: string;

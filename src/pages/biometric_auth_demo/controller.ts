@@ -2,7 +2,7 @@
 // the device supports, a biometrics-only and a mixed attempt, and the reports.
 // Its lines go to the app's logger, which is silent in release builds.
 import { Controller } from '../../base/state/controller';
-import { LocalAuthUtil, listForm, type BiometricKind, type BiometricStatus } from '../../utils/local_auth_util';
+import { kindName, LocalAuthUtil, listForm, type BiometricKind, type BiometricStatus } from '../../utils/local_auth_util';
 import { logD } from '../../utils/log_util';
 
 export const GREEN = '#4CAF50';
@@ -17,18 +17,9 @@ export interface Snackbar {
   readonly color: string;
 }
 
-/** The name of an enrolled kind on this screen. */
+/** The name of an enrolled kind on this screen; an unknown kind has its own text here. */
 export function demoKindName(kind: BiometricKind): string {
-  switch (kind) {
-    case 'face':
-      return '面容识别';
-    case 'fingerprint':
-      return '指纹识别';
-    case 'iris':
-      return '虹膜识别';
-    default:
-      return '未知类型';
-  }
+  return kind === 'face' || kind === 'fingerprint' || kind === 'iris' ? kindName(kind) : '未知类型';
 }
 
 function errorText(e: unknown): string {
