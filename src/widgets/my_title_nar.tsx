@@ -23,7 +23,7 @@ export function MyTitleNar({ title, isDark, rightSlot }: Props) {
   return (
     <View
       testID="title-bar"
-      style={[styles.bar, { paddingTop: insets.top, height: TITLE_BAR_HEIGHT + insets.top }, isDark ? styles.dark : null]}
+      style={[styles.bar, { paddingTop: insets.top, height: TITLE_BAR_HEIGHT + insets.top }, isDark ? [styles.dark, barShadow] : null]}
     >
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Pressable accessibilityRole="button" accessibilityLabel="back" testID="title-back" onPress={() => Nav.back()}>
@@ -39,10 +39,9 @@ export function MyTitleNar({ title, isDark, rightSlot }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: 'transparent' },
-  dark: {
-    backgroundColor: ColorsConfig.mainColor,
+/** The dark bars' bottom border and shadow, black at 90 %. */
+export const barShadow = StyleSheet.create({
+  decorated: {
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0,0,0,0.9)',
     shadowColor: '#000',
@@ -50,8 +49,12 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 0 },
     elevation: 8,
-    justifyContent: 'space-between',
   },
+}).decorated;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: 'transparent' },
+  dark: { backgroundColor: ColorsConfig.mainColor, justifyContent: 'space-between' },
   back: { width: 30, height: 30 },
   pressed: { opacity: 0.5 },
   darkTitle: { flex: 1, color: '#FFFFFF', textAlign: 'center', fontSize: 18, fontWeight: '400' },

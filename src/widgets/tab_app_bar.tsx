@@ -10,7 +10,7 @@ import { Registry } from '../base/state/registry';
 import { IndexController } from '../pages/index/controller';
 import { ColorsConfig } from '../utils/colors_config';
 import { AssetImage } from './asset_image';
-import { TITLE_BAR_HEIGHT } from './my_title_nar';
+import { barShadow, TITLE_BAR_HEIGHT } from './my_title_nar';
 
 interface Props {
   /** Bottom border and shadow (home, funds, partner); the "me" tab's bar is plain. */
@@ -30,7 +30,7 @@ export function TabAppBar({ decorated, center, right, onMenu = openMainDrawer }:
   return (
     <View
       testID="tab-app-bar"
-      style={[styles.bar, { paddingTop: insets.top, height: TITLE_BAR_HEIGHT + insets.top }, decorated && styles.decorated]}
+      style={[styles.bar, { paddingTop: insets.top, height: TITLE_BAR_HEIGHT + insets.top }, decorated && barShadow]}
     >
       <StatusBar style="light" />
       <Pressable testID="tab-menu" accessibilityRole="button" accessibilityLabel="menu" onPress={onMenu}>
@@ -49,15 +49,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     backgroundColor: ColorsConfig.mainColor,
-  },
-  decorated: {
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0,0,0,0.9)',
-    shadowColor: '#000',
-    shadowOpacity: 0.9,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 8,
   },
   menu: { width: 30, height: 30 },
   pressed: { opacity: 0.5 },

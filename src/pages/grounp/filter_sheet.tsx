@@ -7,6 +7,7 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { AppText } from '../../widgets/app_text';
+import { sheetChrome } from '../../widgets/sheets/sheet_host';
 import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { GrounpController, type FilterField, type QuickChoice } from './controller';
 
@@ -33,16 +34,16 @@ function OpenSheet({ c }: { c: GrounpController }) {
   const kind = c.filterSheet?.kind ?? 1;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={() => c.dismissFilter()}>
-      <View style={styles.frame}>
-        <Pressable testID="filter-outside" style={styles.outside} onPress={() => c.dismissFilter()} />
-        <View testID="filter-sheet" style={styles.panel}>
-          <View style={styles.header}>
+      <View style={sheetChrome.frame}>
+        <Pressable testID="filter-outside" style={sheetChrome.outside} onPress={() => c.dismissFilter()} />
+        <View testID="filter-sheet" style={sheetChrome.panel}>
+          <View style={sheetChrome.header}>
             <Pressable testID="filter-reset" accessibilityRole="button" hitSlop={10} onPress={() => c.resetFilter()}>
-              <AppText style={styles.action}>{tr('Reset')}</AppText>
+              <AppText style={sheetChrome.action}>{tr('Reset')}</AppText>
             </Pressable>
-            <AppText style={styles.title}>{kind === 1 ? tr('time') : ''}</AppText>
+            <AppText style={sheetChrome.title}>{kind === 1 ? tr('time') : ''}</AppText>
             <Pressable testID="filter-confirm" accessibilityRole="button" hitSlop={10} onPress={() => c.confirmFilter()}>
-              <AppText style={styles.action}>{tr('confirm')}</AppText>
+              <AppText style={sheetChrome.action}>{tr('confirm')}</AppText>
             </Pressable>
           </View>
           {kind === 1 ? <TimeFilter c={c} /> : <TextFilters c={c} />}
@@ -113,18 +114,6 @@ function TextFilters({ c }: { c: GrounpController }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  outside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  action: { fontSize: 15, color: ColorsConfig.mainColor },
-  title: { flex: 1, fontSize: 18, textAlign: 'center', marginHorizontal: 10, color: ColorsConfig.mainColor },
   body: { paddingHorizontal: 20, paddingBottom: 30 },
   chips: { flexDirection: 'row', justifyContent: 'space-between' },
   chip: { flex: 1, marginHorizontal: 4, paddingVertical: 8, borderRadius: 16, alignItems: 'center', borderWidth: 1 },

@@ -48,9 +48,9 @@ function SheetFrame({ sheet }: { sheet: OpenSheet<unknown> }) {
   useEffect(() => Keyboard.dismiss(), []);
   return (
     <Modal transparent animationType="slide" visible onRequestClose={() => sheet.dismiss()}>
-      <View style={styles.frame}>
-        <Pressable testID="sheet-outside" style={styles.outside} onPress={() => sheet.dismiss()} />
-        <View testID="sheet" style={styles.panel}>
+      <View style={sheetChrome.frame}>
+        <Pressable testID="sheet-outside" style={sheetChrome.outside} onPress={() => sheet.dismiss()} />
+        <View testID="sheet" style={[sheetChrome.panel, styles.tall]}>
           {sheet instanceof SingleChoiceSheet ? <SingleChoiceView sheet={sheet} /> : null}
           {sheet instanceof SearchChoiceSheet ? <SearchChoiceView sheet={sheet} /> : null}
           {sheet instanceof DateRangeSheet ? <DateRangeView sheet={sheet} /> : null}
@@ -77,15 +77,15 @@ function SheetHeader({ title, sheet }: HeaderProps) {
     [sheet],
   );
   return (
-    <View style={styles.header} {...drag.panHandlers}>
+    <View style={sheetChrome.header} {...drag.panHandlers}>
       <Pressable testID="sheet-cancel" accessibilityRole="button" hitSlop={10} onPress={() => sheet.cancel()}>
-        <AppText style={styles.action}>{tr('cancel')}</AppText>
+        <AppText style={sheetChrome.action}>{tr('cancel')}</AppText>
       </Pressable>
-      <AppText numberOfLines={1} style={styles.title}>
+      <AppText numberOfLines={1} style={sheetChrome.title}>
         {title}
       </AppText>
       <Pressable testID="sheet-confirm" accessibilityRole="button" hitSlop={10} onPress={() => sheet.confirm()}>
-        <AppText style={styles.action}>{tr('confirm')}</AppText>
+        <AppText style={sheetChrome.action}>{tr('confirm')}</AppText>
       </Pressable>
     </View>
   );
@@ -229,10 +229,11 @@ function DateRangeView({ sheet }: { sheet: DateRangeSheet }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame, scrim, panel and header of the app's bottom sheets. */
+export const sheetChrome = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   outside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, maxHeight: '90%' },
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -242,6 +243,10 @@ const styles = StyleSheet.create({
   },
   action: { fontSize: 15, color: ColorsConfig.mainColor },
   title: { flex: 1, fontSize: 18, textAlign: 'center', marginHorizontal: 10, color: ColorsConfig.mainColor },
+});
+
+const styles = StyleSheet.create({
+  tall: { maxHeight: '90%' },
   row: { color: '#000000', textAlign: 'center', fontSize: 16 },
   empty: { height: WHEEL_ROW * VISIBLE_ROWS, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16 },
