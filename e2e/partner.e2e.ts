@@ -97,8 +97,9 @@ describe('partner tab', () => {
     await shot(page, 'partner-time-sheet');
     await page.getByTestId('filter-range').click();
     const startDay = page.getByTestId('sheet-start-day');
-    await startDay.waitFor();
-    await page.waitForTimeout(1500);
+    for (const wheel of ['start-year', 'start-month', 'start-day', 'end-year', 'end-month', 'end-day']) {
+      await page.getByTestId(`sheet-${wheel}-ready`).waitFor();
+    }
     await shot(page, 'partner-date-range-sheet');
     const [thirtyBack] = await dateTexts(page, 29);
     await startDay.hover();

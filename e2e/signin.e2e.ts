@@ -76,14 +76,12 @@ describe('registration', () => {
     await page.getByTestId('registerone-documentNumber').fill('P1234567');
     await choose(page, 'registerone-nationality', 'Kingdom');
     // The birthday wheels open on today (then on the date chosen): turn the year back
-    // until the date is of age. A busy machine may still be turning the wheel to its
-    // start when the first turns arrive, so the sheet is opened again if need be.
+    // until the date is of age, once the wheel stands on its start row.
     let age = 0;
     for (let attempt = 0; attempt < 3 && age <= 18; attempt++) {
       await page.getByTestId('registerone-birthday').click();
+      await page.getByTestId('birthday-year-ready').waitFor();
       const year = page.getByTestId('birthday-year');
-      await year.waitFor();
-      await page.waitForTimeout(300);
       await year.hover();
       for (let i = 0; i < 6; i++) {
         await page.mouse.wheel(0, -2000);

@@ -100,30 +100,42 @@ export interface WheelProps {
   testID?: string;
 }
 
-/** One wheel column: `position` is the row under the selection band. */
+type WheelPhase = 'opening' | 'turning' | 'ready';
+
+/** How long a browser may take to turn a wheel to its start row. */
+const TURN_LIMIT_MS = 1500;
+
+/**
+ * One wheel column: `position` is the row under the selection band. A browser's
+ * scroll view ignores the start offset, so there the wheel opens on its first row,
+ * turns to its position while hidden, and shows (and takes turns) once it stands
+ * there; its test id then gains "-ready".
+ */
 export function Wheel({ entries, position, onMove, rowHeight = WHEEL_ROW, textStyle, testID }: WheelProps) {
   const data = useMemo(() => entries.map((label, value) => ({ value, label })), [entries]);
-  // A browser's scroll view ignores the start offset: there the wheel opens on
-  // its first row and turns to its position right after it appeared.
-  const [turned, setTurned] = useState(Platform.OS !== 'web');
+  const [phase, setPhase] = useState<WheelPhase>(Platform.OS === 'web' ? 'opening' : 'ready');
   useEffect(() => {
-    if (turned) return;
-    const timer = setTimeout(() => setTurned(true), 50);
+    if (phase === 'ready') return;
+    const timer = setTimeout(() => setPhase(phase === 'opening' ? 'turning' : 'ready'), phase === 'opening' ? 50 : TURN_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [turned]);
+  }, [phase]);
+  const ready = phase === 'ready';
   return (
-    <WheelPicker
-      testID={testID}
-      data={data}
-      value={turned ? position : 0}
-      itemHeight={rowHeight}
-      visibleItemCount={VISIBLE_ROWS}
-      width="100%"
-      itemTextStyle={[styles.row, textStyle]}
-      onValueChanged={({ index }) => {
-        if (turned) onMove(index);
-      }}
-    />
+    <View testID={ready && testID ? `${testID}-ready` : undefined} style={ready ? undefined : styles.hidden} pointerEvents={ready ? 'auto' : 'none'}>
+      <WheelPicker
+        testID={testID}
+        data={data}
+        value={phase === 'opening' ? 0 : position}
+        itemHeight={rowHeight}
+        visibleItemCount={VISIBLE_ROWS}
+        width="100%"
+        itemTextStyle={[styles.row, textStyle]}
+        onValueChanged={({ index }) => {
+          if (ready) onMove(index);
+          else if (phase === 'turning' && index === position) setPhase('ready');
+        }}
+      />
+    </View>
   );
 }
 
@@ -247,6 +259,7 @@ export const sheetChrome = StyleSheet.create({
 
 const styles = StyleSheet.create({
   tall: { maxHeight: '90%' },
+  hidden: { opacity: 0 },
   row: { color: '#000000', textAlign: 'center', fontSize: 16 },
   empty: { height: WHEEL_ROW * VISIBLE_ROWS, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16 },
