@@ -9,6 +9,7 @@ import { Registry } from '../src/base/state/registry';
 import { Storage } from '../src/base/storage';
 import { registerTranslations } from '../src/langs/translation_service';
 import type { RestClient } from '../src/net/rest_client';
+import type { RouteName } from '../src/router/route_args';
 import { ConfigStore } from '../src/services/config_store';
 import { GlobalService } from '../src/services/global_service';
 import { UserStore } from '../src/services/user_store';
@@ -37,7 +38,7 @@ export interface TestAppOptions {
   stored?: Record<string, unknown>;
   api?: FakeApi;
   /** The route stack to start with, bottom first. */
-  routes?: string[];
+  routes?: RouteName[];
 }
 
 export async function startTestApp({ stored = {}, api = fakeApi(), routes = [] }: TestAppOptions = {}): Promise<{

@@ -1,5 +1,9 @@
 // The dialog layer's state: one toast at a time and the modal loading overlay.
 // Controllers call it directly; the root view's DialogHost draws it.
+//
+// The overlay counts its holders: every showLoading is one hold and every dismiss
+// gives one back, so the end of one request never hides the overlay of another
+// request that still runs.
 
 type Listener = () => void;
 
@@ -13,6 +17,7 @@ const TOAST_MS = 2000;
 let state: DialogState = { toast: undefined, loading: false };
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let toastId = 0;
+let holders = 0;
 const listeners = new Set<Listener>();
 
 function set(next: Partial<DialogState>): void {
@@ -35,13 +40,27 @@ export const Dialogs = {
     }, TOAST_MS);
   },
 
-  /** Shows the modal loading overlay. The message is never displayed. */
+  /** Shows the modal loading overlay (one more hold). The message is never displayed. */
   showLoading(_message?: string): void {
-    set({ loading: true });
+    holders++;
+    if (!state.loading) set({ loading: true });
   },
 
+  /** Gives back one hold; the overlay goes with the last one. */
   dismiss(): void {
-    if (state.loading) set({ loading: false });
+    if (holders > 0) holders--;
+    if (holders === 0 && state.loading) set({ loading: false });
+  },
+
+  /** Holds the overlay until the returned release runs (once, however often it is called). */
+  holdLoading(): () => void {
+    Dialogs.showLoading();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      Dialogs.dismiss();
+    };
   },
 
   get state(): DialogState {
@@ -56,6 +75,7 @@ export const Dialogs = {
   resetForTest(): void {
     if (toastTimer) clearTimeout(toastTimer);
     toastTimer = undefined;
+    holders = 0;
     state = { toast: undefined, loading: false };
   },
 };

@@ -131,6 +131,9 @@ class TranslationLookup {
 
 export const translations = new TranslationLookup();
 
+/** A key of the app's texts: every table holds the English table's keys. */
+export type TranslationKey = keyof typeof intlEnUs;
+
 /** The text of a translation key in the current language. */
 export function tr(key: string): string {
   return translations.translate(key);

@@ -32,10 +32,11 @@ import { TransferresultPage } from '../pages/transferresult/view';
 import { WebviewappPage } from '../pages/webviewapp/view';
 import { WithdrawaldetailsPage } from '../pages/withdrawaldetails/view';
 import { WithdrawalPage } from '../pages/withdrawal/view';
+import type { RouteName } from './route_args';
 import { RouteObserver } from './route_observer';
 
 export interface GetPage {
-  readonly name: string;
+  readonly name: RouteName;
   readonly page: ComponentType;
   /** Registers the route's controllers when it opens and removes them when it goes. */
   readonly binding?: { dependencies(): void; dispose(): void };

@@ -23,7 +23,7 @@ describe('MyTitleNar', () => {
     const stack = new MemoryStack();
     Nav.setDriver(stack);
     Nav.offAll('/index');
-    Nav.to('/sysnotification');
+    Nav.to('/sysnotification', { msg_type: 0 });
     render(<MyTitleNar title="Notices" isDark />);
     const parts = screen.getByTestId('title-bar').children;
     const gap = parts[parts.length - 1];

@@ -10,6 +10,7 @@ import { Storage } from '../../src/base/storage';
 import { init } from '../../src/common';
 import { MyApp } from '../../src/main';
 import { VYRRouter } from '../../src/router';
+import type { RouteName } from '../../src/router/route_args';
 import { ConfigStore } from '../../src/services/config_store';
 
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -86,7 +87,8 @@ describe('root view', () => {
     const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
     for (const name of ['/Login', '/index/', 'changepwd', '/nope']) {
       await act(async () => {
-        Nav.to(name);
+        // Unknown names can only come from outside the typed calls.
+        Nav.to(name as RouteName);
         await nextFrame();
       });
     }

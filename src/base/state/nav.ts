@@ -1,7 +1,9 @@
 // The navigation facade: the app's five navigation calls by route name, over a
 // stack driver (the native stack in the app, an in-memory stack in tests).
 // Arguments of any shape travel with the route; a route can hand a result back
-// to its opener through `back(result)`.
+// to its opener through `back(result)`. Route names and their arguments are
+// typed by the route table's map.
+import type { RouteArgList, RouteArgs, RouteName } from '../../router/route_args';
 
 export interface RouteEntry {
   readonly name: string;
@@ -62,17 +64,17 @@ export const Nav = {
   },
 
   /** Opens a route by name; resolves with what the route hands back (usually nothing). */
-  to<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const e = entry(name, args);
+  to<R = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgList<N>): Promise<R | undefined> {
+    const e = entry(name, args[0]);
     const done = new Promise<R | undefined>((resolve) => waiting.set(e.key, resolve as (r: unknown) => void));
     driver?.push(e);
     return done;
   },
 
   /** Replaces the whole stack by one route. */
-  offAll(name: string, args?: unknown): void {
+  offAll<N extends RouteName>(name: N, ...args: RouteArgList<N>): void {
     closeOverlays();
-    driver?.reset(entry(name, args));
+    driver?.reset(entry(name, args[0]));
     settleRemoved();
   },
 
@@ -91,8 +93,8 @@ export const Nav = {
   },
 
   /** Replaces the top route. */
-  off(name: string, args?: unknown): void {
-    driver?.replace(entry(name, args));
+  off<N extends RouteName>(name: N, ...args: RouteArgList<N>): void {
+    driver?.replace(entry(name, args[0]));
     settleRemoved();
   },
 
@@ -114,6 +116,16 @@ export const Nav = {
   get arguments(): unknown {
     const stack = routes();
     return stack.length ? stack[stack.length - 1].args : undefined;
+  },
+
+  /** The arguments of the topmost route of that name, as the route table types them. Route
+   *  arguments can come from outside the app's own calls: readers still check their values. */
+  argumentsOf<N extends RouteName>(name: N): Partial<NonNullable<RouteArgs[N]>> | undefined {
+    const stack = routes();
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (stack[i].name === name) return stack[i].args as Partial<NonNullable<RouteArgs[N]>> | undefined;
+    }
+    return undefined;
   },
 
   get currentRoute(): string | undefined {

@@ -2,6 +2,7 @@ import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
 import { Storage } from '../../base/storage';
 import { Settings } from '../../common/settings';
+import type { RouteArgs } from '../../router/route_args';
 import { startApp } from '../index/test_app';
 import { WebviewappController } from './controller';
 import { cookieScript, FIXED_HEAD, storedCookieValues, trustedHosts } from './content';
@@ -21,7 +22,7 @@ function runInPage(script: string, url: string): string[] {
 
 async function openPage(args: unknown): Promise<WebviewappController> {
   await startApp({ isLogin: true });
-  Nav.to('/webview', args);
+  Nav.to('/webview', args as RouteArgs['/webview']);
   const c = Registry.put(new WebviewappController());
   await c.onReady();
   return c;

@@ -1,0 +1,95 @@
+import { registerTranslations, tr } from '../langs/translation_service';
+import { TransportFailure } from '../net/transport_failure';
+import { Dialogs } from './dialogs';
+import { firstFailure, passesChecks, RequestStep, type FormCheck } from './request_step';
+
+beforeAll(() => registerTranslations());
+afterEach(() => Dialogs.resetForTest());
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('the loading overlay', () => {
+  it('stays while any of two overlapping requests runs and goes with the last', async () => {
+    const first = deferred<number>();
+    const second = deferred<number>();
+    const a = new RequestStep().run(() => first.promise);
+    const b = new RequestStep().run(() => second.promise);
+    expect(Dialogs.state.loading).toBe(true);
+    first.resolve(1);
+    await a;
+    expect(Dialogs.state.loading).toBe(true);
+    second.resolve(2);
+    await b;
+    expect(Dialogs.state.loading).toBe(false);
+  });
+
+  it('a release given back twice counts once', () => {
+    const release = Dialogs.holdLoading();
+    Dialogs.showLoading();
+    release();
+    release();
+    expect(Dialogs.state.loading).toBe(true);
+    Dialogs.dismiss();
+    expect(Dialogs.state.loading).toBe(false);
+  });
+});
+
+describe('RequestStep', () => {
+  it('ignores taps while its request runs: the call goes once', async () => {
+    const step = new RequestStep();
+    const reply = deferred<string>();
+    const call = jest.fn(() => reply.promise);
+    const first = step.run(call);
+    expect(step.busy).toBe(true);
+    await expect(step.run(call)).resolves.toBeUndefined();
+    reply.resolve('ok');
+    await expect(first).resolves.toBe('ok');
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(step.busy).toBe(false);
+    await step.run(call);
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a transport failure shows the error text', async (s: RequestStep) => s.run(() => Promise.reject(new TransportFailure('connectionError', 'x'))), () => tr('connectionError')],
+    ['a refusal shows the server message', async (s: RequestStep) => s.request(async () => ({ ret_code: 1, ret_msg: 'No money' })), () => 'No money'],
+    ['a success says nothing by default', async (s: RequestStep) => s.request(async () => ({ ret_code: 0, ret_msg: 'Done' })), () => undefined],
+    ['a success shows its message when asked', async (s: RequestStep) => s.request(async () => ({ ret_code: 0, ret_msg: 'Done' }), { toastSuccess: true }), () => 'Done'],
+  ])('%s, and the overlay goes', async (_name, act, text) => {
+    await act(new RequestStep());
+    expect(Dialogs.state.toast?.text).toBe(text());
+    expect(Dialogs.state.loading).toBe(false);
+  });
+
+  it('a silent step shows nothing on failure and can skip the overlay', async () => {
+    const step = new RequestStep();
+    const p = step.run(() => Promise.reject(new Error('x')), { onError: 'silent', overlay: false });
+    expect(Dialogs.state.loading).toBe(false);
+    await expect(p).resolves.toBeUndefined();
+    expect(Dialogs.state.toast).toBeUndefined();
+  });
+});
+
+describe('form checks', () => {
+  it('take the first failed row in table order and evaluate no later row', () => {
+    const later = jest.fn(() => true);
+    const checks: FormCheck[] = [
+      [false, 'login_email_placeholder'],
+      [() => true, 'please_enter_code'],
+      [later, 'please_new_pwd'],
+    ];
+    expect(firstFailure(checks)).toBe('please_enter_code');
+    expect(later).not.toHaveBeenCalled();
+    expect(passesChecks(checks)).toBe(false);
+    expect(Dialogs.state.toast?.text).toBe(tr('please_enter_code'));
+    expect(passesChecks([[false, 'please_enter_code']])).toBe(true);
+  });
+});

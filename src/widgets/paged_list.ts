@@ -1,0 +1,121 @@
+// The paging of the app's record lists, ten rows a page over a pull-to-refresh
+// list: a pull down (or the page itself) reloads page 1 and replaces the rows once
+// the reply is there; the footer appends the next page until the rows held reach
+// the server's "total".
+//
+// Every run ends both indicators, whatever happens. The page number moves only
+// when a page has arrived, so a failed page is asked for again by the next pull
+// up. Every reload from page 1 starts a new generation: a reply of an older one
+// (the filters changed, or the list was pulled again meanwhile) is dropped, so the
+// rows on screen never mix two queries.
+import { Dialogs } from '../base/dialogs';
+import { Http } from '../net/http';
+import { EasyRefreshController } from './easy_refresh_controller';
+
+export const PAGE_SIZE = 10;
+
+/** One page as read from the server: its rows and the number of rows the query matches. */
+export interface PageReply<Row> {
+  readonly rows: readonly Row[];
+  readonly total: number;
+}
+
+export interface PagedListOptions<Row> {
+  /** Fetches one page (counted from 1, at the given offset); throws when it cannot be had. */
+  load(page: number, offset: number): Promise<PageReply<Row>>;
+  /** Rebuilds the page; runs when a load has ended, whether it succeeded or failed. */
+  onChanged(): void;
+  /** Also finish the footer after page 1 ("no more" when page 1 held everything). */
+  readonly finishFooterOnFirstPage?: boolean;
+  /** Rows a page (10). */
+  readonly pageSize?: number;
+}
+
+export class PagedList<Row> {
+  readonly freshController = new EasyRefreshController();
+  readonly pageSize: number;
+  /** The last page that arrived, counted from 1. */
+  page = 1;
+  /** The rows shown, in the order received. */
+  rows: Row[] = [];
+  /** The last "total" the server gave. */
+  total = 0;
+  /** Set by every page 1: the rows already number at least "total". True until a page arrives. */
+  allLoaded = true;
+
+  private generation = 0;
+  private disposed = false;
+
+  constructor(private readonly options: PagedListOptions<Row>) {
+    this.pageSize = options.pageSize ?? PAGE_SIZE;
+  }
+
+  /** The list's pull down: page 1 again. */
+  readonly onRefresh = (): Promise<void> => this.fetch(1);
+
+  /** The list's pull up: the page after the last one that arrived. */
+  readonly onLoad = (): Promise<void> => this.fetch(this.page + 1);
+
+  /** Starts a reload from page 1 with the header showing, also while another run is under way. */
+  refresh(): void {
+    if (this.freshController.header === 'processing') void this.onRefresh();
+    else this.freshController.callRefresh();
+  }
+
+  /** Forgets the rows at once (a different query is coming) and drops replies still on their way. */
+  clear(): void {
+    this.generation++;
+    this.rows = [];
+    this.total = 0;
+    this.page = 1;
+    this.allLoaded = true;
+    this.restIndicators();
+  }
+
+  /** Ends the list's work; replies still on their way are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+    this.freshController.dispose();
+  }
+
+  private async fetch(page: number): Promise<void> {
+    if (this.disposed) return;
+    if (page <= 1) {
+      this.generation++;
+      // A load that was running belongs to the old generation: bring its footer to rest.
+      if (this.freshController.footer === 'processing') this.freshController.finishLoad(true);
+    }
+    const generation = this.generation;
+    const current = () => generation === this.generation && !this.disposed;
+    try {
+      const reply = await this.options.load(page, (page - 1) * this.pageSize);
+      if (!current()) return;
+      this.total = reply.total;
+      if (page <= 1) {
+        this.rows = [...reply.rows];
+        this.page = 1;
+        this.allLoaded = this.rows.length >= reply.total;
+        this.freshController.finishRefresh(true);
+        this.freshController.resetFooter();
+        if (this.options.finishFooterOnFirstPage) this.freshController.finishLoad(true, this.allLoaded);
+      } else {
+        this.rows = [...this.rows, ...reply.rows];
+        this.page = page;
+        // An empty page ends the list too, so a list that shrank meanwhile cannot load for ever.
+        this.freshController.finishLoad(true, this.rows.length >= reply.total || reply.rows.length === 0);
+      }
+    } catch (e) {
+      if (!current()) return;
+      if (page <= 1) this.freshController.finishRefresh(false);
+      if (page > 1 || this.options.finishFooterOnFirstPage) this.freshController.finishLoad(false);
+      Dialogs.toast(Http.getError(e));
+    }
+    if (current()) this.options.onChanged();
+  }
+
+  private restIndicators(): void {
+    if (this.freshController.header === 'processing') this.freshController.finishRefresh(true);
+    if (this.freshController.footer === 'processing') this.freshController.finishLoad(true);
+  }
+}
