@@ -4,7 +4,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocaleVersion } from './base/state/builder';
@@ -31,6 +31,12 @@ I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
 Nav.setDriver(nativeStackDriver);
+
+// Browser tests open the signature pad, which no screen opens, through this hook;
+// it exists only in web builds made for them.
+if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
+  (globalThis as { __vyrTest?: unknown }).__vyrTest = { openSignaturePad: () => Nav.to<string>('/signturepage') };
+}
 
 /** A route's page, with the route's binding run before its first build. */
 function routed(route: GetPage): ComponentType {

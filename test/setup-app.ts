@@ -18,7 +18,7 @@ jest.mock('expo-local-authentication', () => ({
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
-  OrientationLock: { PORTRAIT: 1, PORTRAIT_UP: 2, PORTRAIT_DOWN: 3 },
+  OrientationLock: { PORTRAIT: 1, PORTRAIT_UP: 2, PORTRAIT_DOWN: 3, LANDSCAPE_LEFT: 6 },
 }));
 
 jest.mock('react-native-webview', () => {

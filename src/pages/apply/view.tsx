@@ -1,10 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
+import type { PickKind } from '../../utils/account_offer';
+import { Palette } from '../../utils/palette';
+import { AppText } from '../../widgets/app_text';
+import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { ApplyController } from './controller';
+import { PillButton } from '../login/form_widgets';
+import { APPLY_ID, ApplyController } from './controller';
 
 /** Route "/apply". */
 export function ApplyPage() {
@@ -13,15 +18,61 @@ export function ApplyPage() {
 
 function ApplyView() {
   return (
-    <GetBuilder type={ApplyController} init={() => new ApplyController()} id="apply">
-      {() => (
+    <GetBuilder type={ApplyController} init={() => new ApplyController()} id={APPLY_ID}>
+      {(c) => (
         <GradientBackground>
-          <MyTitleNar title={tr('account_same_name')} isDark={true} />
-          <View testID="apply-page" style={styles.body} />
+          <MyTitleNar title={tr('Apply_same_name')} isDark={true} />
+          <ScrollView testID="apply-page" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <ChoiceItem c={c} kind="tradingPlatforms" label={tr('tradingPlatform')} text={c.offer.platformInput} />
+            {c.offer.accountTypeNames.length > 0 ? <ChoiceItem c={c} kind="accountType" label={tr('accountType')} text={c.offer.accountTypeInput} /> : null}
+            {c.offer.currencyOptions.length > 0 ? <ChoiceItem c={c} kind="currency" label={tr('account_currency')} text={c.offer.currencyInput} /> : null}
+            <ChoiceItem c={c} kind="accountLevels" label={tr('login_lever')} text={c.offer.leverageInput} />
+            <View style={styles.row}>
+              <AppText style={styles.label}>{tr('remark')}</AppText>
+              <TextInput
+                testID="apply-remark"
+                style={[styles.value, styles.input]}
+                defaultValue={c.remark}
+                onChangeText={(t) => c.setRemark(t)}
+                placeholderTextColor={Palette.muted}
+              />
+            </View>
+            <View style={styles.submit}>
+              <PillButton testID="apply-submit" text={tr('submit')} onPress={() => void c.onSubmit()} style={styles.button} />
+            </View>
+          </ScrollView>
         </GradientBackground>
       )}
     </GetBuilder>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+function ChoiceItem({ c, kind, label, text }: { c: ApplyController; kind: PickKind; label: string; text: string }) {
+  return (
+    <Pressable testID={`apply-${kind}`} accessibilityRole="button" style={styles.row} onPress={() => void c.showPick(label, kind)}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={[styles.value, text === '' && styles.hint]} numberOfLines={1}>
+        {text === '' ? tr('option') : text}
+      </AppText>
+      <AssetImage name="right" style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 100, paddingHorizontal: 20, paddingBottom: 40 },
+  row: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.line,
+  },
+  label: { width: 130, fontSize: 14, color: Palette.main },
+  value: { flex: 1, fontSize: 14, color: Palette.main, textAlign: 'right' },
+  hint: { color: Palette.muted },
+  input: { paddingVertical: 8 },
+  arrow: { width: 12, height: 12, marginLeft: 8 },
+  submit: { alignItems: 'center', marginTop: 40 },
+  button: { width: 240, height: 40 },
+});
