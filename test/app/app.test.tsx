@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Dialogs } from '../../src/base/dialogs';
@@ -11,6 +12,7 @@ import { Storage } from '../../src/base/storage';
 import { init } from '../../src/common';
 import { MyApp } from '../../src/main';
 import { ChangepwdController } from '../../src/pages/changepwd/controller';
+import { IndexController } from '../../src/pages/index/controller';
 import { LoginController } from '../../src/pages/login/controller';
 import { VYRRouter } from '../../src/router';
 import { ConfigStore } from '../../src/services/config_store';
@@ -135,5 +137,24 @@ describe('pages that replace a page of their own controller type', () => {
     expect(incoming.isClosed).toBe(false);
     expect(ready.mock.contexts).toContain(incoming);
     ready.mockRestore();
+  });
+});
+
+describe('the system back key on the main screen', () => {
+  it('closes the open drawer and stays in the app', async () => {
+    await startApp({ isLogin: true, userInfo: { client_type: 0 } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await act(async () => IndexController.to.toggleDrawer(true));
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+    expect(Nav.routeNames()).toEqual(['/index']);
+    // With the drawer closed, back leaves the app as before.
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
+    screen.unmount();
   });
 });
