@@ -56,6 +56,22 @@ function bind<T extends Controller>(
   return { controller, owner: true };
 }
 
+/**
+ * Rebuilds the calling component when the controller signals the id (or, without
+ * an id, an update without ids). The part binds after the first render has been
+ * drawn; an update signalled in between (a controller started during that render
+ * may finish its first steps before then) rebuilds it at once when it binds.
+ */
+export function usePart(controller: Controller, id?: string): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [seen] = useState(() => controller.updateCount);
+  useEffect(() => {
+    const unbind = controller.addPart(id, rebuild);
+    if (controller.updateCount !== seen) rebuild();
+    return unbind;
+  }, [controller, id, seen]);
+}
+
 /** Binds a controller for the lifetime of the calling component. */
 export function useController<T extends Controller>(
   type: ControllerType<T>,
@@ -64,12 +80,11 @@ export function useController<T extends Controller>(
 ): T {
   const routeKey = useContext(RouteKeyContext);
   const [binding] = useState(() => bind(type, init, routeKey));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  usePart(binding.controller, id);
   useLocaleVersion();
 
   useEffect(() => {
     const { controller, owner } = binding;
-    const unbind = controller.addPart(id, rebuild);
     let frame: ReturnType<typeof requestAnimationFrame> | undefined;
     if (owner) {
       frame = requestAnimationFrame(() => {
@@ -78,7 +93,6 @@ export function useController<T extends Controller>(
       });
     }
     return () => {
-      unbind();
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (!owner) return;
       if (Registry.maybeFind(type) === controller) Registry.delete(type);

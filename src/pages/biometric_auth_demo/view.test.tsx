@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { Registry } from '../../base/state/registry';
@@ -7,6 +8,11 @@ import { setLoggingEnabled } from '../../utils/log_util';
 import { fakeApi, startApp } from '../login/testing';
 import { BiometricAuthDemoController } from './controller';
 import { BiometricAuthDemoPage } from './view';
+
+/** The test renderer itself (it ships no types): it renders outside act when asked. */
+const TestRenderer = jest.requireActual<{
+  create(element: ReactElement): { root: { findByProps(props: object): { props: { children?: unknown } } }; unmount(): void };
+}>('react-test-renderer');
 
 afterEach(() => {
   Registry.resetForTest();
@@ -27,6 +33,30 @@ describe('biometric test screen', () => {
     await waitFor(() => expect(screen.getByTestId('biometric-result')).toHaveTextContent('验证失败！'));
     expect(screen.getByTestId('biometric-snackbar')).toHaveTextContent('认证失败身份验证失败，请重试');
     act(() => Registry.find(BiometricAuthDemoController).onClose());
+  });
+
+  it('shows what the controller found before the view subscribed to it', async () => {
+    LocalAuthUtil.setServiceForTest({
+      isDeviceSupported: async () => true,
+      canCheckBiometrics: async () => true,
+      getAvailableBiometrics: async () => ['fingerprint'],
+      authenticate: async () => true,
+    });
+    await startApp(fakeApi());
+    // Outside act, as in the app: the first render's effects run in a later task,
+    // after the controller's checks (all answered at once) have finished.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const root = TestRenderer.create(<BiometricAuthDemoPage />);
+      const state = () => root.root.findByProps({ testID: 'biometric-state' }).props.children;
+      await waitFor(() => expect(Registry.find(BiometricAuthDemoController).isBiometricAvailable).toBe(true));
+      await waitFor(() => expect(state()).toBe('当前状态：有可用生物识别，两个按钮都可使用'));
+      root.unmount();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('writes its lines through the app logger only, which a release build keeps silent', async () => {
