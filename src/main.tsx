@@ -1,19 +1,19 @@
 // The root view: title, locale, route table with the start route, and the
 // dialog layer. The whole app rebuilds when the language changes; the
 // navigator keeps its stack.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useRoute, type RouteProp, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useLocaleVersion } from './base/state/builder';
+import { RouteKeyContext, useLocaleVersion } from './base/state/builder';
 import { Nav } from './base/state/nav';
 import { Storage } from './base/storage';
 import { init } from './common';
 import { registerTranslations } from './langs/translation_service';
 import { VYRRouter, type GetPage } from './router';
-import { nativeStackDriver, navigationRef, pruneArguments } from './router/stack_driver';
+import { nativeStackDriver, navigationRef, pruneArguments, routeKey, type RouteParams } from './router/stack_driver';
 import { DialogHost } from './widgets/dialog_host';
 import { SheetHost } from './widgets/sheets/sheet_host';
 
@@ -38,17 +38,26 @@ if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
   (globalThis as { __vyrTest?: unknown }).__vyrTest = { openSignaturePad: () => Nav.to<string>('/signturepage') };
 }
 
-/** A route's page, with the route's binding run before its first build. */
+/** A route's page, with the route's binding run before its first build, told
+ *  its route key so that its controllers know when their page is leaving. */
 function routed(route: GetPage): ComponentType {
   const Page = route.page;
-  if (!route.binding) return Page;
   const binding = route.binding;
   function BoundPage() {
-    useState(() => binding.dependencies());
-    useEffect(() => () => binding.dispose(), []);
+    useState(() => binding?.dependencies());
+    useEffect(() => () => binding?.dispose(), []);
     return <Page />;
   }
-  return BoundPage;
+  const Inner = binding ? BoundPage : Page;
+  function RoutedPage() {
+    const key = routeKey(useRoute<RouteProp<Record<string, RouteParams>>>());
+    return (
+      <RouteKeyContext.Provider value={key}>
+        <Inner />
+      </RouteKeyContext.Provider>
+    );
+  }
+  return RoutedPage;
 }
 
 const screens = VYRRouter.getPages.map((route) => ({ name: route.name, component: routed(route) }));

@@ -36,6 +36,7 @@ export class Storage {
   private static _storage: Storage | undefined;
 
   private readonly values = new Map<string, StoredValue>();
+  private ended = 0;
   private saving: Promise<void> = Promise.resolve();
   private opened = false;
 
@@ -127,7 +128,17 @@ export class Storage {
 
   /** Removes the sign-in keys; the language and the last e-mail stay. */
   clearAll(): void {
+    this.ended++;
     for (const key of SIGN_IN_KEYS) this.removeKey(key);
+  }
+
+  /**
+   * Counts the sessions ended so far (sign-out, password change, expiry). A reply
+   * to a request started under an earlier count belongs to an ended session and
+   * must not be stored.
+   */
+  get session(): number {
+    return this.ended;
   }
 
   /** Resolves when every save made so far has reached the disk. */

@@ -16,6 +16,11 @@ function params(e: RouteEntry): RouteParams {
   return { navKey: e.key };
 }
 
+/** The facade's key of a navigator route (the navigator's own for the start route). */
+export function routeKey(route: { key: string; params?: RouteParams }): string {
+  return route.params?.navKey ?? route.key;
+}
+
 export function initialParams(e: RouteEntry): RouteParams {
   return params(e);
 }
@@ -26,7 +31,7 @@ export const nativeStackDriver: StackDriver = {
     const state = navigationRef.getRootState();
     if (!state) return [];
     return state.routes.map((r) => {
-      const key = (r.params as RouteParams)?.navKey ?? r.key;
+      const key = routeKey(r as { key: string; params?: RouteParams });
       return { name: r.name, args: argsByKey.get(key), key };
     });
   },

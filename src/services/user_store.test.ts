@@ -68,6 +68,18 @@ describe('UserStore.getUsrInfo', () => {
     expect(toasts).toEqual(expected);
     expect(Storage.instance.read(StoreKeys.userInfo)).toBeUndefined();
   });
+
+  it('does not store a record that arrives after the session ended', async () => {
+    let reply!: (value: unknown) => void;
+    api.myInfo.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    Storage.instance.write(StoreKeys.isLogin, true);
+    const loading = UserStore.to.getUsrInfo();
+    api.logout.mockResolvedValue({ ret_code: 0, ret_msg: '' });
+    await UserStore.to.onLogout();
+    reply({ ret_code: 0, ret_msg: { email: 'a@b.co', client_type: 1 } });
+    await expect(loading).resolves.toBeUndefined();
+    expect(Storage.instance.read(StoreKeys.userInfo)).toBeUndefined();
+  });
 });
 
 describe('UserStore.getAccountList', () => {

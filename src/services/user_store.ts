@@ -33,8 +33,11 @@ export class UserStore extends Controller {
   }
 
   async getUsrInfo(): Promise<UserBean | undefined> {
+    const session = Storage.instance.session;
     try {
       const result = await GlobalService.to.restApi.myInfo();
+      // Signed out meanwhile: the record is of a session that no longer exists.
+      if (Storage.instance.session !== session) return undefined;
       if (result.ret_code !== 0) return undefined;
       const user = UserBean.fromJson(result.ret_msg);
       Storage.instance.write(StoreKeys.userInfo, UserBean.toJson(user) as never);

@@ -8,6 +8,11 @@ function decode(value: unknown): unknown {
   return typeof value === 'string' ? JSON.parse(value) : value;
 }
 
+/** The text form of a source: a text as it stands, any decoded value as JSON. */
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+}
+
 function isMap(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -19,8 +24,8 @@ export const JsonUtil = {
    * console line in development builds) when any element fails to read.
    */
   getObjectList<T>(source: unknown, reader: (json: Json) => T): T[] | undefined {
-    if (source === undefined || source === null || String(source) === '') return undefined;
     try {
+      if (source === undefined || source === null || textForm(source) === '') return undefined;
       const list = decode(source);
       if (!Array.isArray(list)) throw new TypeError('not a list');
       return list.map((element) => {

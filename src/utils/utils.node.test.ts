@@ -4,6 +4,12 @@ import { logD, logE, setLoggingEnabled } from './log_util';
 import { ObjectUtil } from './object_util';
 import { RegexUtil } from './regex_util';
 
+function deepList(depth: number): unknown[] {
+  let list: unknown[] = [];
+  for (let i = 0; i < depth; i++) list = [list];
+  return list;
+}
+
 describe('JsonUtil.getObjectList', () => {
   const read = (j: Record<string, unknown>) => ({ id: String(j.id) });
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -11,6 +17,7 @@ describe('JsonUtil.getObjectList', () => {
 
   it.each([
     ['the text of an empty array', '[]', []],
+    ['an empty decoded list', [], []],
     ['a list of JSON texts of objects', ['{"id":1}', '{"id":2}'], [{ id: '1' }, { id: '2' }]],
     ['a JSON text of a list', '[{"id":"a"}]', [{ id: 'a' }]],
     ['an empty text', '', undefined],
@@ -24,6 +31,8 @@ describe('JsonUtil.getObjectList', () => {
     ['the text of an object', '{"id":1}'],
     ['invalid JSON', '[{'],
     ['one element that is not an object', [{ id: 1 }, 3]],
+    ['a decoded value whose text form fails', { toString: 1 }],
+    ['a list nested too deep to write out', deepList(100_000)],
   ])('gives nothing for %s, after the error line', (_case, source) => {
     expect(JsonUtil.getObjectList(source, read)).toBeUndefined();
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^JsonUtil convert error, Exception：/));

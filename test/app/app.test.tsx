@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Dialogs } from '../../src/base/dialogs';
+import { Controller } from '../../src/base/state/controller';
 import { Nav } from '../../src/base/state/nav';
-import { Registry } from '../../src/base/state/registry';
+import { Registry, type ControllerType } from '../../src/base/state/registry';
 import { Storage } from '../../src/base/storage';
 import { init } from '../../src/common';
 import { MyApp } from '../../src/main';
+import { ChangepwdController } from '../../src/pages/changepwd/controller';
+import { IndexController } from '../../src/pages/index/controller';
+import { LoginController } from '../../src/pages/login/controller';
 import { VYRRouter } from '../../src/router';
 import type { RouteName } from '../../src/router/route_args';
 import { ConfigStore } from '../../src/services/config_store';
@@ -103,5 +108,55 @@ describe('root view', () => {
     expect(screen.queryByText('请稍等...')).toBeNull();
     await act(async () => Dialogs.dismiss());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('pages that replace a page of their own controller type', () => {
+  it.each([
+    ['the stack is replaced by "/login" over [/login, /forgetpwd]', LoginController, ['/forgetpwd'], () => Nav.offAll('/login')],
+    ['"/changepwd" replaces "/changepwd"', ChangepwdController, ['/changepwd'], () => Nav.off('/changepwd')],
+    ['back and "/changepwd" again in one turn', ChangepwdController, ['/changepwd'], () => {
+      Nav.back();
+      void Nav.to('/changepwd');
+    }],
+  ])('owns a live, started controller when %s', async (_case, type, opened, replace) => {
+    await startApp();
+    for (const name of opened) {
+      await act(async () => {
+        void Nav.to(name);
+        await nextFrame();
+      });
+    }
+    const outgoing = Registry.find(type as ControllerType<Controller>);
+    const ready = jest.spyOn(type.prototype, 'onReady');
+    await act(async () => {
+      replace();
+      await nextFrame();
+    });
+    const incoming = Registry.find(type as ControllerType<Controller>);
+    expect(incoming).not.toBe(outgoing);
+    expect(outgoing.isClosed).toBe(true);
+    expect(incoming.isClosed).toBe(false);
+    expect(ready.mock.contexts).toContain(incoming);
+    ready.mockRestore();
+  });
+});
+
+describe('the system back key on the main screen', () => {
+  it('closes the open drawer and stays in the app', async () => {
+    await startApp({ isLogin: true, userInfo: { client_type: 0 } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await act(async () => IndexController.to.toggleDrawer(true));
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+    expect(Nav.routeNames()).toEqual(['/index']);
+    // With the drawer closed, back leaves the app as before.
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
+    screen.unmount();
   });
 });

@@ -11,6 +11,7 @@ interface Part {
 export abstract class Controller {
   private readonly parts = new Set<Part>();
   private closed = false;
+  private updates = 0;
 
   /** Runs when the controller is registered. */
   onInit(): void {}
@@ -30,11 +31,17 @@ export abstract class Controller {
    * registered under one of them; without, exactly the parts that have no id.
    */
   update(ids?: readonly string[]): void {
+    this.updates++;
     for (const part of [...this.parts]) {
       if (ids === undefined ? part.id === undefined : part.id !== undefined && ids.includes(part.id)) {
         part.rebuild();
       }
     }
+  }
+
+  /** How many updates were signalled so far; a view that binds late compares it to catch up. */
+  get updateCount(): number {
+    return this.updates;
   }
 
   /** Binds a rebuilding part; returns its unbinding. Used by the view layer. */

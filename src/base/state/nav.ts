@@ -142,6 +142,11 @@ export const Nav = {
     return routes().some((r) => r.name === name);
   },
 
+  /** Whether the route of the given key is still on the stack. */
+  hasRouteKey(key: string): boolean {
+    return routes().some((r) => r.key === key);
+  },
+
   /** Registers an open sheet or dialog so that `back` closes it first; returns its removal. */
   pushOverlay(close: Closer): () => void {
     overlays.push(close);

@@ -7,6 +7,11 @@ export type ControllerType<T extends Controller> = abstract new (...args: any[])
 const instances = new Map<ControllerType<Controller>, Controller>();
 const factories = new Map<ControllerType<Controller>, () => Controller>();
 
+function close(instance: Controller): void {
+  instance.markClosed();
+  instance.onClose();
+}
+
 export const Registry = {
   /** Registers the instance under its type and starts it. */
   put<T extends Controller>(instance: T, type: ControllerType<T> = instance.constructor as ControllerType<T>): T {
@@ -48,9 +53,18 @@ export const Registry = {
     const existing = instances.get(type);
     if (!existing) return false;
     instances.delete(type);
-    existing.markClosed();
-    existing.onClose();
+    close(existing);
     return true;
+  },
+
+  /** Removes the instance of the type without closing it; whoever owns it closes it with `close`. */
+  detach<T extends Controller>(type: ControllerType<T>): void {
+    instances.delete(type);
+  },
+
+  /** Closes a detached instance (once). */
+  close(instance: Controller): void {
+    if (!instance.isClosed) close(instance);
   },
 
   /** Removes everything without closing (tests). */

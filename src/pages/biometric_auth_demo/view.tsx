@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Registry } from '../../base/state/registry';
-import { useLocaleVersion } from '../../base/state/builder';
+import { useLocaleVersion, usePart } from '../../base/state/builder';
 import { AppText } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
@@ -13,14 +13,13 @@ import { BLUE, BiometricAuthDemoController, GREEN, PURPLE, RED } from './control
 export function BiometricAuthDemoPage() {
   useLocaleVersion();
   const [controller] = useState(() => Registry.put(new BiometricAuthDemoController()));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const unbind = controller.addPart(undefined, rebuild);
-    return () => {
-      unbind();
+  usePart(controller);
+  useEffect(
+    () => () => {
       if (Registry.maybeFind(BiometricAuthDemoController) === controller) Registry.delete(BiometricAuthDemoController);
-    };
-  }, [controller]);
+    },
+    [controller],
+  );
   const c = controller;
 
   const resultColor = c.resultText.includes('成功') ? GREEN : c.resultText.includes('失败') ? RED : '#9E9E9E';

@@ -67,6 +67,18 @@ export class IndexController extends Controller {
     this.update();
   }
 
+  /**
+   * The system back key while the drawer is open: an open sheet closes first, then
+   * the drawer. Returns whether the key was used; not while a page lies above the
+   * main screen, which the key pops.
+   */
+  onBackKey(): boolean {
+    if (!this.state.drawerOpen || Nav.currentRoute !== '/index') return false;
+    if (Nav.overlayCount > 0) Nav.back();
+    else this.toggleDrawer(false);
+    return true;
+  }
+
   /** Shows a tab: from the bottom bar and from the drawer's tab entries. Home reloads its data. */
   handleTap(index: number): void {
     this.toggleDrawer(false);

@@ -2,7 +2,7 @@
 // a scrim, with the tab shortcuts, the portals, the notices and sign-out. Whether
 // it is open lives in the main screen's controller.
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../langs/translation_service';
 import { ColorsConfig } from '../../../utils/colors_config';
@@ -20,6 +20,14 @@ export function MyDrawWidget({ controller }: { controller: IndexController }) {
   useEffect(() => {
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   }, [open, progress]);
+
+  // Listening from the moment it opens puts the drawer ahead of the navigator's own
+  // back handling (the latest listener is asked first).
+  useEffect(() => {
+    if (!open) return;
+    const listener = BackHandler.addEventListener('hardwareBackPress', () => controller.onBackKey());
+    return () => listener.remove();
+  }, [open, controller]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH - 20, 0] });
   const scrim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
