@@ -9,7 +9,7 @@
 // Writing: `toJson` puts every field of the model into a new object, in the
 // model's own key order, a field without value as null; nested models and lists
 // of models are written through their own `toJson`.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export class ModelTypeError extends TypeError {
   constructor(model: string, detail: string) {
@@ -20,7 +20,7 @@ export class ModelTypeError extends TypeError {
 
 /** How one field reads a present, non-null JSON value and writes its value back. */
 export interface Kind<V> {
-  readonly base: z.ZodType<V>;
+  readonly base: z.ZodMiniType<V>;
   readonly write: (value: V) => unknown;
   readonly required: boolean;
 }
@@ -42,12 +42,12 @@ export type Fields<T> = {
 
 export interface JsonModel<T> {
   readonly name: string;
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   fromJson(json: unknown): T;
   toJson(value: T): Record<string, unknown>;
 }
 
-function kind<V>(base: z.ZodType<V>, write: (value: V) => unknown = (value) => value): OptionalKind<V> {
+function kind<V>(base: z.ZodMiniType<V>, write: (value: V) => unknown = (value) => value): OptionalKind<V> {
   return { base, write, required: false };
 }
 
@@ -61,7 +61,7 @@ function cutTowardZero(value: number): number {
 export const text: OptionalKind<string> = kind(z.string());
 
 /** A JSON number held without its fraction, cut toward zero: for ids, counts, codes, statuses and times. */
-export const wholeNumber: OptionalKind<number> = kind(z.number().transform(cutTowardZero), cutTowardZero);
+export const wholeNumber: OptionalKind<number> = kind(z.pipe(z.number(), z.transform(cutTowardZero)), cutTowardZero);
 
 /** A JSON number held as it came, fraction included: for amounts, rates and volumes. */
 export const decimal: OptionalKind<number> = kind(z.number());
@@ -84,7 +84,7 @@ export function listOf<T>(model: JsonModel<T>): OptionalKind<T[]> {
  * element is an empty entry (undefined) at its place and is written back as null.
  */
 export function listOfOrNothing<T>(model: JsonModel<T>): OptionalKind<(T | undefined)[]> {
-  const element = model.schema.nullable().transform((value) => value ?? undefined) as z.ZodType<T | undefined>;
+  const element = z.pipe(z.nullable(model.schema), z.transform((value: T | null) => value ?? undefined)) as z.ZodMiniType<T | undefined>;
   return kind(z.array(element), (list) => list.map((entry) => (entry === undefined ? null : model.toJson(entry))));
 }
 
@@ -93,19 +93,30 @@ export function required<V>(field: OptionalKind<V>): RequiredKind<V> {
   return { ...field, required: true };
 }
 
-function describeIssues(error: z.ZodError): string {
+// The small form of zod carries no message texts. A read here can only fail on
+// a value of the wrong type, told the way zod's English messages tell it.
+function typeName(value: unknown): string {
+  if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
+  return z.core.util.parsedType(value);
+}
+
+z.config({
+  localeError: (issue) => (issue.code === 'invalid_type' ? `Invalid input: expected ${issue.expected}, received ${typeName(issue.input)}` : undefined),
+});
+
+function describeIssues(error: z.core.$ZodError): string {
   return error.issues.map((issue) => `${issue.path.length > 0 ? issue.path.join('.') : '(root)'}: ${issue.message}`).join('; ');
 }
 
 export function jsonModel<T>(name: string, fields: Fields<T>): JsonModel<T> {
   const table = fields as unknown as Record<string, Kind<unknown>>;
   const keys = Object.keys(table);
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const key of keys) {
     const field = table[key];
-    shape[key] = field.required ? field.base : field.base.nullish().transform((value) => value ?? undefined);
+    shape[key] = field.required ? field.base : z.pipe(z.nullish(field.base), z.transform((value: unknown) => value ?? undefined));
   }
-  const schema = z.object(shape) as unknown as z.ZodType<T>;
+  const schema = z.object(shape) as unknown as z.ZodMiniType<T>;
   return {
     name,
     schema,

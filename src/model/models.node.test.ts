@@ -128,6 +128,13 @@ describe('a read that fails as a whole', () => {
     expect(error).toBeInstanceOf(TypeError);
     expect((error as Error).message).toMatch(new RegExp(`^${model.name}: `));
   });
+
+  it('tells where a read failed, what was expected and what came', () => {
+    expect(() => QuestionBean.fromJson({ id: 3, items: [{ id: '1' }, null] })).toThrow(
+      'QuestionBean: id: Invalid input: expected string, received number; items.1: Invalid input: expected object, received null',
+    );
+    expect(() => CurrencyBean.fromJson({ min_amount: Number.NaN })).toThrow('CurrencyBean: min_amount: Invalid input: expected number, received NaN');
+  });
 });
 
 describe('writing', () => {

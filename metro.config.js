@@ -1,0 +1,28 @@
+// Metro, as Expo sets it up, with modules the app never runs kept out of the bundle.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// zod's entries also carry every message locale (the models word their own
+// messages), the JSON-schema converters and the ahead-of-time schema compiler,
+// none of which the app calls.
+const zodDir = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+const zodUnused = /^(?:\.\/|\.\.\/(?:core\/)?)(?:locales\/index|compile|json-schema|json-schema-processors|json-schema-generator|to-json-schema)\.c?js$/;
+
+// The QR code package's logo drawing brings react-native-svg's CSS support
+// (css-tree, css-select and their data); the app's QR codes have no logo.
+const qrcodeDir = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath.includes(zodDir) && zodUnused.test(moduleName)) {
+    return { type: 'empty' };
+  }
+  if (context.originModulePath.includes(qrcodeDir) && moduleName === './LogoSVG') {
+    return { type: 'empty' };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
