@@ -72,15 +72,22 @@ describe('request headers', () => {
     expect(headers.from_type).toBe('app');
   });
 
-  it('sends only the language cookie to a host that is not one of the app', async () => {
+  it('sends only the language cookie to an address that is not a trusted one', async () => {
     await freshStore({ JSESSIONID: 'S1', clisess: 'C1' });
     // The same test server under another host name.
     await Http.dio.get(`http://localhost:${server.port}/form`);
-    expect(server.seen[0].headers.cookie).toBe('language=en-US');
-
+    // User info behind a backslash: the request goes to localhost, not to the API host after the "@".
+    await Http.dio.get(`http://localhost:${server.port}\\@127.0.0.1:${server.port}/form`);
+    // A portal configured with plain http is not trusted with the session.
     Settings.override({ pammUrl: `http://localhost:${server.port}/app/` });
     await Http.dio.get(`http://localhost:${server.port}/form`);
-    expect(server.seen[1].headers.cookie).toBe('language=en-US; JSESSIONID=S1; clisess=C1');
+    expect(server.seen.map((r) => [r.url, r.headers.cookie])).toEqual([
+      ['/form', 'language=en-US'],
+      [`/@127.0.0.1:${server.port}/form`, 'language=en-US'],
+      ['/form', 'language=en-US'],
+    ]);
+    await Http.dio.get('/form');
+    expect(server.seen[3].headers.cookie).toBe('language=en-US; JSESSIONID=S1; clisess=C1');
   });
 
   it('writes cookies without a path first, then by longer path, keeping equal ones in order', () => {

@@ -1,17 +1,17 @@
 // Carries the session on every request and watches every reply: the cookie
 // header from the local store, the headers "from_type" and "referer", the session
 // cookies of every reply, and the return to sign-in when the session has expired.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { Nav } from '../base/state/nav';
 import { Storage, StoreKeys } from '../base/storage';
-import { Settings } from '../common/settings';
 import { logD, logE } from '../utils/log_util';
 import { type Cookie, cookieHeader, firstPairValue, setCookieProblem, setCookieValues } from './cookies';
 import { fieldsOf } from './fields';
 import { isJsonObject } from './result';
 import type { TransportFailure } from './transport_failure';
+import { isTrustedUrl } from './trust';
 
 const DEFAULT_LANGUAGE = 'en-US';
 
@@ -27,13 +27,17 @@ const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'captchaVerifyParam',
 ]);
 
-const FULL_ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
-
-/** The address a request goes to: a full address as it stands, any other path after the base address. */
-export function requestAddress(config: { url?: string; baseURL?: string }): string {
-  const url = config.url ?? '';
-  if (FULL_ADDRESS.test(url) || !config.baseURL) return url;
-  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+/**
+ * The address a request goes to, joined from base address and path by axios's own
+ * rule (which, for one, takes "//host/x" as a full address); "" when axios would
+ * refuse it.
+ */
+export function requestAddress(config: InternalAxiosRequestConfig): string {
+  try {
+    return axios.getUri({ url: config.url, baseURL: config.baseURL, allowAbsoluteUrls: config.allowAbsoluteUrls });
+  } catch {
+    return '';
+  }
 }
 
 function textForm(value: unknown): string {
@@ -76,8 +80,8 @@ export class MyInterceptor {
     // cookie jar carries the session to the server, which shares the page's origin.
     if (Platform.OS !== 'web') {
       const all = MyInterceptor.storedCookies();
-      // The session goes only to the app's own hosts; any other host gets the language alone.
-      const cookies = Settings.isTrustedHost(requestAddress(config)) ? all : all.slice(0, 1);
+      // The session goes only to trusted addresses (net/trust.ts); any other gets the language alone.
+      const cookies = isTrustedUrl(requestAddress(config)) ? all : all.slice(0, 1);
       headers.set('cookie', MyInterceptor.getCookies(cookies));
     }
     headers.set('from_type', 'app');
@@ -112,7 +116,7 @@ export class MyInterceptor {
     if (values.length === 0) return;
     // Cookies of another host (the withdrawal form page may live elsewhere) are not
     // this app's session and must not replace it.
-    if (Platform.OS !== 'web' && !Settings.isTrustedHost(requestAddress(response.config))) {
+    if (Platform.OS !== 'web' && !isTrustedUrl(requestAddress(response.config))) {
       logE(`set-cookie of ${requestAddress(response.config)} ignored: not a host of this app`);
       return;
     }
