@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import { MemoryStack, Nav } from '../base/state/nav';
 import { Storage, StoreKeys } from '../base/storage';
@@ -10,7 +10,7 @@ import { setLoggingEnabled } from '../utils/log_util';
 import { Http } from './http';
 import { MyInterceptor } from './my_interceptor';
 import { _RestClient } from './rest_client';
-import { json, startServer, type TestServer } from './test_server';
+import { json, redirect, startServer, type TestServer } from './test_server';
 import { TransportFailure } from './transport_failure';
 
 let server: TestServer;
@@ -163,6 +163,38 @@ describe('set-cookie', () => {
     server.handle((_req, res) => json(res, {}, 200, { 'set-cookie': ['JSESSIONID=theirs'] }));
     await Http.dio.get(`http://localhost:${server.port}/form`);
     expect(store.readText(StoreKeys.JSESSIONID)).toBe('mine');
+  });
+
+  it('judges set-cookie by the address that answered, after redirects too', async () => {
+    const store = await freshStore({ JSESSIONID: 'mine' });
+    const other = await startServer((_req, res) => json(res, {}, 200, { 'set-cookie': ['JSESSIONID=theirs'] }));
+    try {
+      server.handle((_req, res) => redirect(res, `${other.origin}/land`));
+      await Http.dio.get('/go');
+      expect(store.readText(StoreKeys.JSESSIONID)).toBe('mine');
+
+      // Sent elsewhere and sent back: the API's own cookie counts.
+      other.handle((_req, res) => redirect(res, `${server.origin}/back`));
+      server.handle((_req, res) => json(res, {}, 200, { 'set-cookie': ['JSESSIONID=fresh'] }));
+      await Http.dio.get(`${other.origin}/away`);
+      expect(store.readText(StoreKeys.JSESSIONID)).toBe('fresh');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('takes the answering address as a device reports it (responseURL)', async () => {
+    const store = await freshStore({ JSESSIONID: 'mine' });
+    const reply = (responseURL: string, cookie: string) =>
+      new MyInterceptor().onResponse({
+        status: 200, statusText: '', data: {}, headers: { 'set-cookie': [cookie] },
+        config: { url: '/client/myinfo', baseURL: server.origin, headers: new AxiosHeaders() },
+        request: { responseURL },
+      });
+    reply('https://elsewhere.example/landing', 'JSESSIONID=theirs');
+    expect(store.readText(StoreKeys.JSESSIONID)).toBe('mine');
+    reply(`${server.origin}/client/myinfo`, 'JSESSIONID=fresh');
+    expect(store.readText(StoreKeys.JSESSIONID)).toBe('fresh');
   });
 });
 

@@ -11,7 +11,7 @@ import { type Cookie, cookieHeader, firstPairValue, setCookieProblem, setCookieV
 import { fieldsOf } from './fields';
 import { isJsonObject } from './result';
 import type { TransportFailure } from './transport_failure';
-import { isTrustedUrl } from './trust';
+import { isTrustedUrl, originOf } from './trust';
 
 const DEFAULT_LANGUAGE = 'en-US';
 
@@ -38,6 +38,18 @@ export function requestAddress(config: InternalAxiosRequestConfig): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * The address that answered a request: after redirects the last one, as the
+ * platform reports it (XMLHttpRequest's responseURL on a device and in a browser,
+ * the followed address under Node); the request's own address when no redirect
+ * could have happened or the platform does not say.
+ */
+export function answeringAddress(response: AxiosResponse): string {
+  const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  const reported = request?.responseURL || request?.res?.responseUrl;
+  return typeof reported === 'string' && reported !== '' ? reported : requestAddress(response.config);
 }
 
 function textForm(value: unknown): string {
@@ -114,10 +126,11 @@ export class MyInterceptor {
   private storeSessionCookies(response: AxiosResponse): void {
     const values = setCookieValues(response.headers?.['set-cookie']);
     if (values.length === 0) return;
-    // Cookies of another host (the withdrawal form page may live elsewhere) are not
-    // this app's session and must not replace it.
-    if (Platform.OS !== 'web' && !isTrustedUrl(requestAddress(response.config))) {
-      logE(`set-cookie of ${requestAddress(response.config)} ignored: not a host of this app`);
+    // Cookies of another host (the withdrawal form page may live elsewhere, a
+    // redirect may end elsewhere) are not this app's session and must not replace it.
+    const from = answeringAddress(response);
+    if (Platform.OS !== 'web' && !isTrustedUrl(from)) {
+      logE(`set-cookie of ${originOf(from) ?? 'an address that is not a plain one'} ignored: not a trusted address`);
       return;
     }
     let jsession = '';
