@@ -219,6 +219,22 @@ describe('session expiry (403 with ret_code -1)', () => {
     if (before[0] === '/login') expect(stack.stack[0].key).toBe(bottom);
   });
 
+  it('leaves the session alone for an expiry reply from another origin, directly or after a redirect', async () => {
+    const store = await freshStore(signedIn);
+    routesOf('/index');
+    const other = await startServer((_req, res) => json(res, { ret_code: -1, ret_msg: 'expired' }, 403));
+    try {
+      await Http.dio.get(`${other.origin}/client/myinfo`);
+      server.handle((_req, res) => redirect(res, `${other.origin}/elsewhere`));
+      expect((await Http.dio.get('/client/myinfo')).status).toBe(403);
+    } finally {
+      await other.close();
+    }
+    expect(store.readText(StoreKeys.JSESSIONID)).toBe('S');
+    expect(store.isLogin()).toBe(true);
+    expect(Nav.routeNames()).toEqual(['/index']);
+  });
+
   it.each([
     { name: 'ret_code as text', status: 403, body: '{"ret_code":"-1"}', type: 'application/json' },
     { name: 'an HTML page', status: 403, body: '<html>forbidden</html>', type: 'text/html' },

@@ -11,7 +11,7 @@ import { type Cookie, cookieHeader, firstPairValue, setCookieProblem, setCookieV
 import { fieldsOf } from './fields';
 import { isJsonObject } from './result';
 import type { TransportFailure } from './transport_failure';
-import { isTrustedUrl, originOf } from './trust';
+import { isApiOrigin, isTrustedUrl, originOf } from './trust';
 
 const DEFAULT_LANGUAGE = 'en-US';
 
@@ -158,6 +158,8 @@ export class MyInterceptor {
 
   private applyExpiryRule(response: AxiosResponse): void {
     if (response.status !== 403) return;
+    // Only the API server can end the session: a page elsewhere cannot sign the user out.
+    if (!isApiOrigin(answeringAddress(response))) return;
     const body: unknown = response.data;
     if (!isJsonObject(body) || typeof body.ret_code !== 'number' || body.ret_code !== -1) return;
     Storage.instance.clearAll();
