@@ -1,14 +1,22 @@
 // The browser twin of the app's web view: an iframe with the same interface.
-// Only a page of the app's own origin (or an HTML text) can be scripted: for such
-// a page the channel "messageHandlers", the alert toasts and the start script are
-// put into the frame's window when the page has loaded, since a parent page
-// cannot run anything in a frame earlier than that. A page of another origin
-// shows, but cannot talk to the app.
+//
+// An HTML text runs in a sandboxed frame without same-origin rights: it has an
+// origin of its own, so it can neither read the app's storage nor call the API
+// with the app's cookies, nor navigate the app away. Its channel "messageHandlers"
+// and its alerts reach the app as messages to this window (the bridge is put in
+// front of the text); no start script runs in it, as it could set no cookies.
+//
+// A page loaded by address of the app's own origin can be scripted: for such a
+// page the channel, the alert toasts and the start script are put into the
+// frame's window when the page has loaded, since a parent page cannot run
+// anything in a frame earlier than that. A page of another origin shows, but
+// cannot talk to the app.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Dialogs } from '../../base/dialogs';
 import { logE } from '../../utils/log_util';
+import { bridgeScript, readEnvelope } from './bridge';
 import type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
@@ -30,10 +38,14 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** The HTML text of a source, with a base element for its relative links. */
+/** What an HTML text may do in its frame: run scripts, send forms, open windows (sandboxed as well). */
+const HTML_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** The HTML text of a source behind the bridge, with a base element for its relative links. */
 function documentOf(source: Extract<WebSource, { html: string }>): string {
-  if (!source.baseUrl) return source.html;
-  return `<base href="${escapeAttribute(source.baseUrl)}">${source.html}`;
+  const bridge = `<script>${bridgeScript('parent')}</script>`;
+  if (!source.baseUrl) return `${bridge}${source.html}`;
+  return `${bridge}<base href="${escapeAttribute(source.baseUrl)}">${source.html}`;
 }
 
 function run(win: FrameWindow, code: string): void {
@@ -85,6 +97,20 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     latest.current.onLoadStart?.(startUrl);
   }, [sourceKey, reloads, startUrl]);
 
+  const isHtml = 'html' in source;
+  useEffect(() => {
+    if (!isHtml) return undefined;
+    // The sandboxed frame's bridge: only what its own window posts.
+    const onWindowMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const envelope = readEnvelope(event.data);
+      if (envelope?.kind === 'alert') Dialogs.toast(envelope.data);
+      else if (envelope?.kind === 'message') latest.current.onMessage?.(envelope.data, startUrl);
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [isHtml, startUrl]);
+
   const onLoad = () => {
     const win = scriptable();
     let url = startUrl;
@@ -107,6 +133,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         ref: frame,
         src: 'uri' in source ? source.uri : undefined,
         srcDoc: 'html' in source ? documentOf(source) : undefined,
+        sandbox: 'html' in source ? HTML_SANDBOX : undefined,
         onLoad,
         onError: () => logE(`web view: ${startUrl} did not load`),
         allow: 'autoplay',
