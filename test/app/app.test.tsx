@@ -112,7 +112,7 @@ describe('root view', () => {
 });
 
 describe('pages that replace a page of their own controller type', () => {
-  it.each([
+  it.each<[string, typeof LoginController | typeof ChangepwdController, ('/forgetpwd' | '/changepwd')[], () => void]>([
     ['the stack is replaced by "/login" over [/login, /forgetpwd]', LoginController, ['/forgetpwd'], () => Nav.offAll('/login')],
     ['"/changepwd" replaces "/changepwd"', ChangepwdController, ['/changepwd'], () => Nav.off('/changepwd')],
     ['back and "/changepwd" again in one turn', ChangepwdController, ['/changepwd'], () => {
