@@ -36,8 +36,8 @@ function GrounpView() {
             <RefreshList<RebateRow>
               testID="grounp-list"
               controller={c.freshController}
-              onRefresh={() => void c.onRefresh()}
-              onLoad={c.allLoaded ? undefined : () => void c.onLoad()}
+              onRefresh={() => void c.list.onRefresh()}
+              onLoad={c.allLoaded ? undefined : () => void c.list.onLoad()}
               data={c.rows}
               keyExtractor={(item, index) => `${item.tab}-${item.row.id ?? ''}-${index}`}
               ListHeaderComponent={

@@ -27,7 +27,7 @@ async function open(total: number, failing: string[] = []) {
   serve(api, total, failing);
   Nav.to('/sysnotification', { msg_type: 0 });
   const c = Registry.put(new SysnotificationController());
-  c._controller.attach({ onRefresh: () => void c.onRefresh(), onLoad: () => void c.onLoad() });
+  c._controller.attach({ onRefresh: () => void c.notices.onRefresh(), onLoad: () => void c.notices.onLoad() });
   c.onReady();
   await settle();
   return { api, stack, c };

@@ -31,8 +31,8 @@ function SysnotificationView() {
             <RefreshList<MessageBean | undefined>
               testID="sysnotification-list"
               controller={c._controller}
-              onRefresh={() => void c.onRefresh()}
-              onLoad={() => void c.onLoad()}
+              onRefresh={() => void c.notices.onRefresh()}
+              onLoad={() => void c.notices.onLoad()}
               data={c.list}
               keyExtractor={(item, index) => `${item?.id ?? 'none'}-${index}`}
               renderItem={({ item }) => (item ? <BuildItem notice={item} c={c} /> : null)}
