@@ -102,6 +102,21 @@ describe('notices', () => {
     expect(Dialogs.state.loading).toBe(false);
   });
 
+  it('a second notice tapped while the first opens sends nothing, and the overlay stays until the page opens', async () => {
+    const { api, stack, c } = await open(3);
+    let answer: (reply: unknown) => void = () => {};
+    api.msgDetail.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = c.toGetDetail(c.list[0]!);
+    await c.toGetDetail(c.list[1]!);
+    expect(api.msgDetail).toHaveBeenCalledTimes(1);
+    expect(Dialogs.state.loading).toBe(true);
+    answer({ ret_code: 0, ret_msg: { id: 1, msg_text: '<p>One</p>', is_read: 1 } });
+    await first;
+    expect(stack.routes().filter((r) => r.name === '/webview')).toHaveLength(1);
+    expect(c.list.map((n) => n?.is_read)).toEqual([1, 0, 0]);
+    expect(Dialogs.state.loading).toBe(false);
+  });
+
   it('a refused detail shows the message and leaves the notice unread', async () => {
     const { api, c } = await open(3);
     api.msgDetail.mockResolvedValue({ ret_code: 1, ret_msg: 'This notice does not exist' });

@@ -1,12 +1,11 @@
 // The notices: the server's messages ten a page, opened one by one in the in-app
 // web page, and all marked read at once. The paging is the app's paged list, which
 // here also ends the footer after page 1.
-import { Dialogs } from '../../base/dialogs';
+import { RequestStep } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
 import { MessageBean, MessageEntity } from '../../model/message_entity';
-import { Http } from '../../net/http';
 import { GlobalService } from '../../services/global_service';
 import type { EasyRefreshController } from '../../widgets/easy_refresh_controller';
 import { PAGE_SIZE, PagedList, type PageReply } from '../../widgets/paged_list';
@@ -20,6 +19,8 @@ export class SysnotificationController extends Controller {
   msgType = 0;
   /** The notices' pages; an empty entry stands for a null row. */
   notices!: PagedList<MessageBean | undefined>;
+  /** Opening a notice or marking all read; a second notice tapped meanwhile does not open. */
+  readonly step = new RequestStep();
 
   override onInit(): void {
     this.notices = new PagedList({
@@ -64,35 +65,22 @@ export class SysnotificationController extends Controller {
 
   /** Opens one notice in the in-app web page; it shows as read from then on. */
   async toGetDetail(notice: MessageBean): Promise<void> {
-    Dialogs.showLoading();
-    try {
+    const detail = await this.step.request(async () => {
       const result = await GlobalService.to.restApi.msgDetail({ id: notice.id ?? '' });
-      if (result.ret_code !== 0) {
-        Dialogs.toast(typeof result.ret_msg === 'string' ? result.ret_msg : '');
-        return;
-      }
+      if (result.ret_code !== 0) return { ...result, message: undefined };
+      // The server counts it read with this reply.
       this.notices.rows = this.notices.rows.map((n) => (n === notice ? { ...n, is_read: 1 } : n));
-      const message = MessageBean.fromJson(result.ret_msg);
-      void Nav.to('/webview', { html: message.msg_text ?? '', title: tr('message_detail') });
-    } catch (e) {
-      Dialogs.toast(Http.getError(e));
-    } finally {
-      this._initData();
-      Dialogs.dismiss();
-    }
+      return { ...result, message: MessageBean.fromJson(result.ret_msg) };
+    });
+    if (detail?.message) void Nav.to('/webview', { html: detail.message.msg_text ?? '', title: tr('message_detail') });
+    this._initData();
   }
 
+  /** Marks every notice read; the server's message shows whatever it answered. */
   async readAllMsg(): Promise<void> {
-    try {
-      const result = await GlobalService.to.restApi.readAll({});
-      if (result.ret_code === 0) this.notices.refresh();
-      Dialogs.toast(typeof result.ret_msg === 'string' ? result.ret_msg : '');
-    } catch (e) {
-      Dialogs.toast(Http.getError(e));
-    } finally {
-      this._initData();
-      Dialogs.dismiss();
-    }
+    const result = await this.step.request(() => GlobalService.to.restApi.readAll({}), { overlay: false, toastSuccess: true });
+    if (result) this.notices.refresh();
+    this._initData();
   }
 
   _initData(): void {
