@@ -9,7 +9,7 @@
 import { type ReactNode, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 
 import { translations } from '../../langs/translation_service';
-import type { Controller } from './controller';
+import type { Controller, UpdateIdOf } from './controller';
 import { Registry, type ControllerType } from './registry';
 
 export function useLocaleVersion(): number {
@@ -36,7 +36,7 @@ function bind<T extends Controller>(type: ControllerType<T>, init: (() => T) | u
 export function useController<T extends Controller>(
   type: ControllerType<T>,
   init?: () => T,
-  id?: string,
+  id?: UpdateIdOf<T>,
 ): T {
   const [binding] = useState(() => bind(type, init));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -67,7 +67,7 @@ export function useController<T extends Controller>(
 interface GetBuilderProps<T extends Controller> {
   type: ControllerType<T>;
   init?: () => T;
-  id?: string;
+  id?: UpdateIdOf<T>;
   children: (controller: T) => ReactNode;
 }
 

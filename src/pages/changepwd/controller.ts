@@ -9,7 +9,10 @@ import { Storage } from '../../base/storage';
 import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
 
-export class ChangepwdController extends Controller {
+/** The update id of the page's view. */
+export const CHANGEPWD_ID = 'changepwd' as const;
+
+export class ChangepwdController extends Controller<typeof CHANGEPWD_ID> {
   readonly api: RestClient;
   newPwdHidden = true;
   surePwdHidden = true;
@@ -28,7 +31,7 @@ export class ChangepwdController extends Controller {
   }
 
   _initData(): void {
-    this.update(['changepwd']);
+    this.update([CHANGEPWD_ID]);
   }
 
   setInput(field: 'oldPwd' | 'newPwd' | 'surePwd', text: string): void {

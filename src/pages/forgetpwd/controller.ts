@@ -9,7 +9,10 @@ import { _RestClient, type RestClient } from '../../net/rest_client';
 import { logE } from '../../utils/log_util';
 import { RegexUtil } from '../../utils/regex_util';
 
-export class ForgetpwdController extends Controller {
+/** The update id of the page's view. */
+export const FORGETPWD_ID = 'forgetpwd' as const;
+
+export class ForgetpwdController extends Controller<typeof FORGETPWD_ID> {
   readonly api: RestClient;
   pwdHidden = true;
   email = '';
@@ -29,7 +32,7 @@ export class ForgetpwdController extends Controller {
   }
 
   _initData(): void {
-    this.update(['forgetpwd']);
+    this.update([FORGETPWD_ID]);
   }
 
   setInput(field: 'email' | 'code' | 'pwd', text: string): void {

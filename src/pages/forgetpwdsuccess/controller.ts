@@ -9,13 +9,16 @@ export function backToLogin(): void {
   if (!Nav.until((route) => route === '/login')) Nav.offAll('/login');
 }
 
-export class ForgetpwdsuccessController extends Controller {
+/** The update id of the page's view. */
+export const FORGETPWDSUCCESS_ID = 'forgetpwdsuccess' as const;
+
+export class ForgetpwdsuccessController extends Controller<typeof FORGETPWDSUCCESS_ID> {
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
-    this.update(['forgetpwdsuccess']);
+    this.update([FORGETPWDSUCCESS_ID]);
   }
 
   onStartEvent(): void {

@@ -51,7 +51,10 @@ export const QUICK_RANGE_DAYS: Readonly<Record<Exclude<QuickChoice, 0>, number>>
 /** The default range starts this many days back. */
 const DEFAULT_DAYS_BACK = 2;
 
-export class GrounpController extends Controller {
+/** The update id of the page's view. */
+export const GROUNP_ID = 'grounp' as const;
+
+export class GrounpController extends Controller<typeof GROUNP_ID> {
   readonly restApi: RestClient;
 
   mytab: RebateTab = 1;
@@ -94,7 +97,7 @@ export class GrounpController extends Controller {
   }
 
   override onInit(): void {
-    this.list = new PagedList({ load: (_page, offset) => this.getDataList(offset), onChanged: () => this.update(['grounp']) });
+    this.list = new PagedList({ load: (_page, offset) => this.getDataList(offset), onChanged: () => this.update([GROUNP_ID]) });
   }
 
   override async onReady(): Promise<void> {
@@ -104,7 +107,7 @@ export class GrounpController extends Controller {
     await this.getAccountList();
     if (this.isClosed) return;
     this.startRefresh();
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
   }
 
   override onClose(): void {
@@ -149,7 +152,7 @@ export class GrounpController extends Controller {
     } catch (e) {
       logE(e);
     }
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
   }
 
   /** Reloads the list from page 1 as a pull down does; a reload already running is superseded. */
@@ -221,7 +224,7 @@ export class GrounpController extends Controller {
       if (request !== this.treeRequest || this.isClosed) return;
       this.treeLevels = [result.ret_msg ?? []];
       this.treeNames = ['all'];
-      this.update(['grounp']);
+      this.update([GROUNP_ID]);
     } catch (e) {
       if (request === this.treeRequest) Dialogs.toast(Http.getError(e));
     }
@@ -237,7 +240,7 @@ export class GrounpController extends Controller {
       if (request !== this.totalsRequest || this.isClosed) return;
       this.totals = result.ret_msg;
       // The totals may arrive after the list's own rebuild.
-      this.update(['grounp']);
+      this.update([GROUNP_ID]);
     } catch (e) {
       logE(e);
     }
@@ -262,14 +265,14 @@ export class GrounpController extends Controller {
     } catch (e) {
       logE(e);
     }
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
   }
 
   backTree(): void {
     if (this.treeLevels.length <= 1) return;
     this.treeLevels = this.treeLevels.slice(0, -1);
     this.treeNames = this.treeNames.slice(0, -1);
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
   }
 
   handleMytab(tab: RebateTab): void {
@@ -284,7 +287,7 @@ export class GrounpController extends Controller {
   }
 
   _initData(): void {
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
   }
 
   // The filter sheets.
@@ -338,7 +341,7 @@ export class GrounpController extends Controller {
 
   confirmFilter(): void {
     this.filterSheet?.close(-1);
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
     this.startRefresh();
   }
 
@@ -354,7 +357,7 @@ export class GrounpController extends Controller {
       for (const field of this.tabFilterFields) this[field] = '';
     }
     sheet.close(-1);
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
     this.startRefresh();
   }
 
@@ -387,7 +390,7 @@ export class GrounpController extends Controller {
     });
     if (picked === undefined || picked < 0 || picked >= this.accounts.length || this.isClosed) return;
     this.selectedAccount = picked;
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
     this.startRefresh();
   }
 }

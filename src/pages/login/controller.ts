@@ -34,7 +34,10 @@ export interface CaptchaWebController {
 
 let webViews = 0;
 
-export class LoginController extends Controller {
+/** The update id of the page's view. */
+export const LOGIN_ID = 'login' as const;
+
+export class LoginController extends Controller<typeof LOGIN_ID> {
   readonly api: RestClient;
   email = '';
   pwd = '';
@@ -71,7 +74,7 @@ export class LoginController extends Controller {
   }
 
   _initData(): void {
-    this.update(['login']);
+    this.update([LOGIN_ID]);
   }
 
   /** Sets up a new captcha web view for the current language. */
@@ -144,7 +147,7 @@ export class LoginController extends Controller {
     const result = await new Promise<NoticeResult>((resolve) => {
       this.noticeDone = resolve;
       this.removeNoticeOverlay = Nav.pushOverlay(() => this.closeNotice(undefined));
-      this.update(['login']);
+      this.update([LOGIN_ID]);
     });
     if (result === 'Ok') await this.login();
   }
@@ -160,7 +163,7 @@ export class LoginController extends Controller {
     this.noticeDone = undefined;
     this.removeNoticeOverlay?.();
     this.removeNoticeOverlay = undefined;
-    if (!this.isClosed) this.update(['login']);
+    if (!this.isClosed) this.update([LOGIN_ID]);
     done(result);
   }
 

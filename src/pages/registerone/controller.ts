@@ -61,7 +61,10 @@ export type RegisteroneInput =
 
 export type PickKind = 'accountType' | 'documentType';
 
-export class RegisteroneController extends Controller {
+/** The update id of the page's view. */
+export const REGISTERONE_ID = 'registerone' as const;
+
+export class RegisteroneController extends Controller<typeof REGISTERONE_ID> {
   readonly apiClient: RestClient;
   registerBean: UserBean = {
     user_account_type: '',
@@ -145,7 +148,7 @@ export class RegisteroneController extends Controller {
   }
 
   _initData(): void {
-    this.update(['registerone']);
+    this.update([REGISTERONE_ID]);
   }
 
   get isBusiness(): boolean {
@@ -273,13 +276,13 @@ export class RegisteroneController extends Controller {
     Keyboard.dismiss();
     this.birthdayDraft = parseDateText(this.birthdayInput) ?? today();
     this.closeBirthday = Nav.pushOverlay(() => this.cancelBirthday());
-    this.update(['registerone']);
+    this.update([REGISTERONE_ID]);
   }
 
   moveBirthday(part: keyof Ymd, value: number): void {
     if (!this.birthdayDraft) return;
     this.birthdayDraft = withPart(this.birthdayDraft, part, value);
-    this.update(['registerone']);
+    this.update([REGISTERONE_ID]);
   }
 
   cancelBirthday(): void {
@@ -300,7 +303,7 @@ export class RegisteroneController extends Controller {
     this.closeBirthday?.();
     this.closeBirthday = undefined;
     this.birthdayDraft = undefined;
-    if (!this.isClosed) this.update(['registerone']);
+    if (!this.isClosed) this.update([REGISTERONE_ID]);
   }
 
   /** The code button's request; true when the code was sent. Its message shows either way. */

@@ -37,7 +37,10 @@ export function groupAccountTypes(types: readonly Account_types[]): Map<string, 
   return groups;
 }
 
-export class RegistertwoController extends Controller {
+/** The update id of the page's view. */
+export const REGISTERTWO_ID = 'registertwo' as const;
+
+export class RegistertwoController extends Controller<typeof REGISTERTWO_ID> {
   readonly apiClient: RestClient;
   private _id: string | undefined;
   platforms: RegisterStep[] = [];
@@ -72,15 +75,15 @@ export class RegistertwoController extends Controller {
   }
 
   override onReady(): void {
-    const args = (Nav.arguments ?? {}) as { id?: unknown; data?: unknown };
+    const args = Nav.argumentsOf('/registertwo') ?? {};
     this._id = typeof args.id === 'string' ? args.id : '';
-    this.platforms = Array.isArray(args.data) ? (args.data as RegisterStep[]) : [];
+    this.platforms = Array.isArray(args.data) ? [...args.data] : [];
     logE(args);
     this._initData();
   }
 
   _initData(): void {
-    this.update(['registertwo']);
+    this.update([REGISTERTWO_ID]);
   }
 
   setPassword(text: string): void {

@@ -15,7 +15,10 @@ export function isUnread(notice: MessageBean | undefined): boolean {
   return notice?.is_read === 0;
 }
 
-export class SysnotificationController extends Controller {
+/** The update id of the page's view. */
+export const SYSNOTIFICATION_ID = 'sysnotification' as const;
+
+export class SysnotificationController extends Controller<typeof SYSNOTIFICATION_ID> {
   msgType = 0;
   /** The notices' pages; an empty entry stands for a null row. */
   notices!: PagedList<MessageBean | undefined>;
@@ -31,8 +34,7 @@ export class SysnotificationController extends Controller {
   }
 
   override onReady(): void {
-    const args = Nav.arguments as { msg_type?: unknown } | undefined;
-    const type = args?.msg_type;
+    const type = Nav.argumentsOf('/sysnotification')?.msg_type;
     if (typeof type === 'number' && Number.isInteger(type)) this.msgType = type;
     this._controller.callRefresh();
   }
@@ -84,6 +86,6 @@ export class SysnotificationController extends Controller {
   }
 
   _initData(): void {
-    this.update(['sysnotification']);
+    this.update([SYSNOTIFICATION_ID]);
   }
 }

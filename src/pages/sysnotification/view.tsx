@@ -10,7 +10,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
-import { isUnread, SysnotificationController } from './controller';
+import { isUnread, SYSNOTIFICATION_ID, SysnotificationController } from './controller';
 
 const UNREAD = '#B68756';
 
@@ -20,7 +20,7 @@ export function SysnotificationPage() {
 
 function SysnotificationView() {
   return (
-    <GetBuilder type={SysnotificationController} init={() => new SysnotificationController()} id="sysnotification">
+    <GetBuilder type={SysnotificationController} init={() => new SysnotificationController()} id={SYSNOTIFICATION_ID}>
       {(c) => (
         <GradientBackground>
           <View testID="sysnotification-page" style={styles.root}>
