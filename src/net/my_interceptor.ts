@@ -4,7 +4,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
-import { Nav } from '../base/state/nav';
 import { Storage, StoreKeys } from '../base/storage';
 import { Settings } from '../common/settings';
 import { logD, logE } from '../utils/log_util';
@@ -27,6 +26,9 @@ const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'captchaVerifyParam',
 ]);
 
+/** What follows a session expiry once the store has forgotten the session; the start-up sets it. */
+let sessionExpiredAction: () => void = () => {};
+
 const FULL_ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
 
 /** The address a request goes to: a full address as it stands, any other path after the base address. */
@@ -48,6 +50,11 @@ function textForm(value: unknown): string {
 }
 
 export class MyInterceptor {
+  /** Sets what a session expiry does after the store forgot the session (the app returns to sign-in). */
+  static setSessionExpiredAction(action: () => void): void {
+    sessionExpiredAction = action;
+  }
+
   /** The cookie header value of the cookies, in header order (see `cookieHeader`). */
   static getCookies(cookies: readonly Cookie[]): string {
     return cookieHeader(cookies);
@@ -144,8 +151,6 @@ export class MyInterceptor {
     const body: unknown = response.data;
     if (!isJsonObject(body) || typeof body.ret_code !== 'number' || body.ret_code !== -1) return;
     Storage.instance.clearAll();
-    // Back to the sign-in page when it is on the stack, else a stack of that page alone.
-    if (Nav.hasRoute('/login')) Nav.until((name) => name === '/login');
-    else Nav.offAll('/login');
+    sessionExpiredAction();
   }
 }

@@ -6,7 +6,7 @@ import { ColorsConfig } from '../../utils/colors_config';
 import { AppText } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { PasswordField, PillButton } from '../login/form_widgets';
+import { PasswordField, PillButton } from '../../widgets/form_widgets';
 import { CHANGEPWD_ID, ChangepwdController } from './controller';
 
 /** Route "/changepwd". */

@@ -7,7 +7,7 @@ import { AppText } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { SendSmsBtn } from '../../widgets/send_sms_btn';
-import { PasswordField, PillButton, UnderlineField } from '../login/form_widgets';
+import { PasswordField, PillButton, UnderlineField } from '../../widgets/form_widgets';
 import { FORGETPWD_ID, ForgetpwdController } from './controller';
 
 /** Route "/forgetpwd". */

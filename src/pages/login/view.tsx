@@ -13,7 +13,7 @@ import { AppDialog, VersionDialog } from '../../widgets/version_check';
 import { AppWebView, type AppWebViewHandle } from '../../widgets/web_view/app_web_view';
 import { CAPTCHA_SIZE } from '../../widgets/web_view/captcha';
 import { LOGIN_ID, LoginController } from './controller';
-import { PasswordField, PillButton, UnderlineField } from './form_widgets';
+import { PasswordField, PillButton, UnderlineField } from '../../widgets/form_widgets';
 
 /** Route "/login". */
 export function LoginPage() {

@@ -11,7 +11,7 @@ import { MyTitleNar } from '../../widgets/my_title_nar';
 import { SendSmsBtn } from '../../widgets/send_sms_btn';
 import { FIRST_YEAR, LAST_YEAR, daysInMonth, type Ymd } from '../../widgets/sheets/date_range_sheet';
 import { Wheel } from '../../widgets/sheets/sheet_host';
-import { ChoiceRow, PillButton, TickRow, UnderlineField, formStyles } from '../login/form_widgets';
+import { ChoiceRow, PillButton, TickRow, UnderlineField, formStyles } from '../../widgets/form_widgets';
 import { nameFilter, REGISTERONE_ID, RegisteroneController, type RegisteroneInput } from './controller';
 
 /** Route "/registerone". */

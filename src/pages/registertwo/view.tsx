@@ -6,7 +6,7 @@ import { ColorsConfig } from '../../utils/colors_config';
 import { AppText } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { ChoiceRow, PasswordField, PillButton, TickRow, formStyles } from '../login/form_widgets';
+import { ChoiceRow, PasswordField, PillButton, TickRow, formStyles } from '../../widgets/form_widgets';
 import { REGISTERTWO_ID, RegistertwoController } from './controller';
 
 /** Route "/registertwo". */
