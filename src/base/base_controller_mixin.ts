@@ -5,11 +5,11 @@ import { RefreshUiEvent } from '../event/refresh_ui_event';
 import type { Subscription } from '../event/event_bus';
 import { Controller } from './state/controller';
 
-export abstract class BaseControllerMixin extends Controller {
+export abstract class BaseControllerMixin<Id extends string = string> extends Controller<Id> {
   refreshUiSubscription: Subscription | undefined;
 
   /** The update id of the tab this controller rebuilds. */
-  protected abstract readonly uiUpdateId: 'home' | 'user';
+  protected abstract readonly uiUpdateId: Id;
 
   override onInit(): void {
     super.onInit();

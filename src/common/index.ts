@@ -9,6 +9,7 @@ import { ConfigStore } from '../services/config_store';
 import { GlobalService } from '../services/global_service';
 import { UserStore } from '../services/user_store';
 import { logE } from '../utils/log_util';
+import { wireLayers } from './wiring';
 
 /** The one key-value store. */
 export function getBox(): Storage {
@@ -46,6 +47,7 @@ function lockPortrait(): void {
 /** Everything that must exist before the first frame. */
 export async function init(): Promise<void> {
   await getBox().open();
+  wireLayers();
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');

@@ -134,8 +134,13 @@ export const translations = new TranslationLookup();
 /** A key of the app's texts: every table holds the English table's keys. */
 export type TranslationKey = keyof typeof intlEnUs;
 
+/** True when the text is a key of the app's tables (for keys that come from outside the code). */
+export function isTranslationKey(text: string): text is TranslationKey {
+  return Object.prototype.hasOwnProperty.call(intlEnUs, text);
+}
+
 /** The text of a translation key in the current language. */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   return translations.translate(key);
 }
 

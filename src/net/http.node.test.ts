@@ -4,6 +4,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { MemoryStack, Nav } from '../base/state/nav';
 import { Storage, StoreKeys } from '../base/storage';
 import { Settings } from '../common/settings';
+import { wireLayers } from '../common/wiring';
 import { registerTranslations, translations } from '../langs/translation_service';
 import { intlEnUs } from '../langs/intl_en_us';
 import { setLoggingEnabled } from '../utils/log_util';
@@ -33,6 +34,7 @@ function routesOf(...names: string[]): void {
 
 beforeAll(async () => {
   server = await startServer();
+  wireLayers();
   registerTranslations();
   await translations.applyLocale({ languageCode: 'en', countryCode: 'US' });
 });

@@ -4,7 +4,6 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
-import { Nav } from '../base/state/nav';
 import { Storage, StoreKeys } from '../base/storage';
 import { logD, logE } from '../utils/log_util';
 import { type Cookie, cookieHeader, firstPairValue, setCookieProblem, setCookieValues } from './cookies';
@@ -26,6 +25,9 @@ const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'mfa_code',
   'captchaVerifyParam',
 ]);
+
+/** What follows a session expiry once the store has forgotten the session; the start-up sets it. */
+let sessionExpiredAction: () => void = () => {};
 
 /**
  * The address a request goes to, joined from base address and path by axios's own
@@ -64,6 +66,11 @@ function textForm(value: unknown): string {
 }
 
 export class MyInterceptor {
+  /** Sets what a session expiry does after the store forgot the session (the app returns to sign-in). */
+  static setSessionExpiredAction(action: () => void): void {
+    sessionExpiredAction = action;
+  }
+
   /** The cookie header value of the cookies, in header order (see `cookieHeader`). */
   static getCookies(cookies: readonly Cookie[]): string {
     return cookieHeader(cookies);
@@ -163,8 +170,6 @@ export class MyInterceptor {
     const body: unknown = response.data;
     if (!isJsonObject(body) || typeof body.ret_code !== 'number' || body.ret_code !== -1) return;
     Storage.instance.clearAll();
-    // Back to the sign-in page when it is on the stack, else a stack of that page alone.
-    if (Nav.hasRoute('/login')) Nav.until((name) => name === '/login');
-    else Nav.offAll('/login');
+    sessionExpiredAction();
   }
 }

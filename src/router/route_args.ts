@@ -2,6 +2,7 @@
 // (undefined: it takes none). The navigation facade and the pages read this map,
 // so a wrong route name or argument is a type error.
 import type { depositRecordRows } from '../model/deposit_record_list';
+import type { RegisterStep } from '../model/register_step';
 
 /** A model written as its JSON map, as the server's names and values stand. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -12,7 +13,8 @@ export interface RouteArgs {
   '/forgetpwd': undefined;
   '/forgetpwdsuccess': undefined;
   '/registerone': undefined;
-  '/registertwo': { readonly id?: unknown; readonly data?: unknown };
+  /** The registration id and the trading platforms that step 1 was answered with. */
+  '/registertwo': { readonly id?: string; readonly data: readonly RegisterStep[] };
   '/registersuccess': undefined;
   '/changepwd': undefined;
   '/withdrawal': undefined;

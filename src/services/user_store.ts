@@ -1,5 +1,6 @@
 // The signed-in user's record, the account lists, and signing out.
 import { Dialogs } from '../base/dialogs';
+import { RequestStep } from '../base/request_step';
 import { Nav } from '../base/state/nav';
 import { Controller } from '../base/state/controller';
 import { Registry } from '../base/state/registry';
@@ -15,6 +16,9 @@ export class UserStore extends Controller {
   static get to(): UserStore {
     return Registry.find(UserStore);
   }
+
+  /** Signing out, with the loading overlay. */
+  readonly step = new RequestStep();
 
   /**
    * The stored record, read anew on every call. Without a stored record (its keys
@@ -59,19 +63,9 @@ export class UserStore extends Controller {
   }
 
   async onLogout(): Promise<void> {
-    Dialogs.showLoading('请稍等...');
-    try {
-      const result = await GlobalService.to.restApi.logout({ return_type: 'json' });
-      if (result.ret_code === 0) {
-        Storage.instance.clearAll();
-        Nav.offAll('/login');
-      } else {
-        Dialogs.toast(typeof result.ret_msg === 'string' ? result.ret_msg : '');
-      }
-    } catch (e) {
-      Dialogs.toast(Http.getError(e));
-    } finally {
-      Dialogs.dismiss();
-    }
+    const result = await this.step.request(() => GlobalService.to.restApi.logout({ return_type: 'json' }));
+    if (!result) return;
+    Storage.instance.clearAll();
+    Nav.offAll('/login');
   }
 }

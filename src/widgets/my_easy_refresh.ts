@@ -5,12 +5,12 @@
 // the new language.
 import dayjs from 'dayjs';
 
-import { tr } from '../langs/translation_service';
+import { tr, type TranslationKey } from '../langs/translation_service';
 
 /** The states an indicator shows a text for. */
 export type IndicatorState = 'drag' | 'armed' | 'ready' | 'processing' | 'processed' | 'noMore' | 'failed';
 
-const STATE_KEYS: Readonly<Record<IndicatorState, string>> = {
+const STATE_KEYS: Readonly<Record<IndicatorState, TranslationKey>> = {
   drag: 'dragText',
   armed: 'armedText',
   ready: 'readyText',

@@ -6,10 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Registry } from '../base/state/registry';
-import { IndexController } from '../pages/index/controller';
 import { ColorsConfig } from '../utils/colors_config';
 import { AssetImage } from './asset_image';
+import { MainDrawer } from './main_drawer';
 import { barShadow, TITLE_BAR_HEIGHT } from './my_title_nar';
 
 interface Props {
@@ -21,11 +20,7 @@ interface Props {
   onMenu?: () => void;
 }
 
-export function openMainDrawer(): void {
-  Registry.maybeFind(IndexController)?.toggleDrawer(true);
-}
-
-export function TabAppBar({ decorated, center, right, onMenu = openMainDrawer }: Props) {
+export function TabAppBar({ decorated, center, right, onMenu = MainDrawer.open }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View

@@ -13,6 +13,7 @@ import { formatDay } from '../../server/util';
 import { MemoryStack, Nav } from '../../src/base/state/nav';
 import { Storage, StoreKeys } from '../../src/base/storage';
 import { Settings } from '../../src/common/settings';
+import { wireLayers } from '../../src/common/wiring';
 import { account_list } from '../../src/model/account_list';
 import { agentrefferbean } from '../../src/model/agentrefferbean';
 import { CityBean } from '../../src/model/city_bean';
@@ -75,6 +76,7 @@ const lastPayload = (): unknown => (lastBody as { ret_msg?: unknown }).ret_msg;
 
 beforeAll(async () => {
   server = await testServer();
+  wireLayers();
   Settings.override({ apiBase: server.url });
   await AsyncStorage.clear();
   Storage.resetForTest();

@@ -15,7 +15,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 
 import { translations } from '../../langs/translation_service';
-import type { Controller } from './controller';
+import type { Controller, UpdateIdOf } from './controller';
 import { Nav } from './nav';
 import { Registry, type ControllerType } from './registry';
 
@@ -76,7 +76,7 @@ export function usePart(controller: Controller, id?: string): void {
 export function useController<T extends Controller>(
   type: ControllerType<T>,
   init?: () => T,
-  id?: string,
+  id?: UpdateIdOf<T>,
 ): T {
   const routeKey = useContext(RouteKeyContext);
   const [binding] = useState(() => bind(type, init, routeKey));
@@ -108,7 +108,7 @@ export function useController<T extends Controller>(
 interface GetBuilderProps<T extends Controller> {
   type: ControllerType<T>;
   init?: () => T;
-  id?: string;
+  id?: UpdateIdOf<T>;
   children: (controller: T) => ReactNode;
 }
 

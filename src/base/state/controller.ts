@@ -1,15 +1,18 @@
 // Controllers are plain classes: they hold a screen's state and logic and ask
 // the views bound to them to rebuild by update id. Nothing here knows React.
+//
+// A controller names the ids of its views in its type (`Controller<typeof LOGIN_ID>`),
+// so an update or a view with an id the controller does not have is a type error.
 
 type Rebuild = () => void;
 
-interface Part {
-  readonly id: string | undefined;
+interface Part<Id extends string> {
+  readonly id: Id | undefined;
   readonly rebuild: Rebuild;
 }
 
-export abstract class Controller {
-  private readonly parts = new Set<Part>();
+export abstract class Controller<Id extends string = string> {
+  private readonly parts = new Set<Part<Id>>();
   private closed = false;
   private updates = 0;
 
@@ -30,7 +33,7 @@ export abstract class Controller {
    * Rebuilds the parts bound to this controller: with ids, exactly the parts
    * registered under one of them; without, exactly the parts that have no id.
    */
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly Id[]): void {
     this.updates++;
     for (const part of [...this.parts]) {
       if (ids === undefined ? part.id === undefined : part.id !== undefined && ids.includes(part.id)) {
@@ -45,8 +48,8 @@ export abstract class Controller {
   }
 
   /** Binds a rebuilding part; returns its unbinding. Used by the view layer. */
-  addPart(id: string | undefined, rebuild: Rebuild): () => void {
-    const part: Part = { id, rebuild };
+  addPart(id: Id | undefined, rebuild: Rebuild): () => void {
+    const part: Part<Id> = { id, rebuild };
     this.parts.add(part);
     return () => {
       this.parts.delete(part);
@@ -58,6 +61,9 @@ export abstract class Controller {
     this.closed = true;
   }
 }
+
+/** The update ids of a controller's views. */
+export type UpdateIdOf<C> = C extends Controller<infer Id> ? Id : never;
 
 /** Services live for the whole run; they are registered like controllers. */
 export abstract class Service extends Controller {}

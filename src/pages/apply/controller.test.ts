@@ -1,6 +1,6 @@
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
-import { tr } from '../../langs/translation_service';
+import { tr, type TranslationKey } from '../../langs/translation_service';
 import { TransportFailure } from '../../net/transport_failure';
 import type { PickKind } from '../../utils/account_offer';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
@@ -77,7 +77,7 @@ describe('further account', () => {
     expect(SheetStack.top).toBeUndefined();
   });
 
-  it.each<[string, (c: ApplyController) => Promise<void>, string]>([
+  it.each<[string, (c: ApplyController) => Promise<void>, TranslationKey]>([
     ['no platform', async () => {}, 'select_tradingPlatform'],
     ['no type', (c) => pick(c, 'tradingPlatforms', 0), 'please_select_account_type'],
     ['no leverage before no currency', async (c) => (await pick(c, 'tradingPlatforms', 0), await pick(c, 'accountType', 1)), 'select_login_lever'],

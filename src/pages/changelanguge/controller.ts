@@ -2,7 +2,10 @@
 import { Controller } from '../../base/state/controller';
 import { ConfigStore } from '../../services/config_store';
 
-export class ChangelangugeController extends Controller {
+/** The update id of the page's view. */
+export const CHANGELANGUGE_ID = 'changelanguge' as const;
+
+export class ChangelangugeController extends Controller<typeof CHANGELANGUGE_ID> {
   override onReady(): void {
     this._initData();
   }
@@ -14,6 +17,6 @@ export class ChangelangugeController extends Controller {
   }
 
   _initData(): void {
-    this.update(['changelanguge']);
+    this.update([CHANGELANGUGE_ID]);
   }
 }

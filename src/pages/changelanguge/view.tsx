@@ -9,7 +9,7 @@ import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { ChangelangugeController } from './controller';
+import { CHANGELANGUGE_ID, ChangelangugeController } from './controller';
 
 export function ChangelangugePage() {
   return <ChangelangugeView />;
@@ -17,7 +17,7 @@ export function ChangelangugePage() {
 
 function ChangelangugeView() {
   return (
-    <GetBuilder type={ChangelangugeController} init={() => new ChangelangugeController()} id="changelanguge">
+    <GetBuilder type={ChangelangugeController} init={() => new ChangelangugeController()} id={CHANGELANGUGE_ID}>
       {(c) => {
         const store = ConfigStore.to;
         return (

@@ -1,7 +1,7 @@
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
 import { Storage, StoreKeys } from '../../base/storage';
-import { tr } from '../../langs/translation_service';
+import { tr, type TranslationKey } from '../../langs/translation_service';
 import { fakeApi, startApp, toastText, type FakeApi } from '../login/testing';
 import { ChangepwdController } from './controller';
 
@@ -20,7 +20,7 @@ function fill(c: ChangepwdController, oldPwd: string, newPwd: string, sure: stri
 }
 
 describe('password change', () => {
-  it.each([
+  it.each<[string, string, string, TranslationKey]>([
     ['', 'n', 'n', 'please_old_pwd'],
     ['o', '', 'n', 'login_pwd_placeholder'],
     ['o', 'n', '', 'please_confirm_pwd'],

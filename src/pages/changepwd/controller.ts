@@ -2,21 +2,24 @@
 // success the device forgets the session and the sign-in page opens.
 import { Keyboard } from 'react-native';
 
-import { Dialogs } from '../../base/dialogs';
+import { passesChecks, RequestStep } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { Storage } from '../../base/storage';
-import { tr } from '../../langs/translation_service';
 import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
 
-export class ChangepwdController extends Controller {
+/** The update id of the page's view. */
+export const CHANGEPWD_ID = 'changepwd' as const;
+
+export class ChangepwdController extends Controller<typeof CHANGEPWD_ID> {
   readonly api: RestClient;
   newPwdHidden = true;
   surePwdHidden = true;
   oldPwd = '';
   newPwd = '';
   surePwd = '';
+  readonly step = new RequestStep();
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -28,7 +31,7 @@ export class ChangepwdController extends Controller {
   }
 
   _initData(): void {
-    this.update(['changepwd']);
+    this.update([CHANGEPWD_ID]);
   }
 
   setInput(field: 'oldPwd' | 'newPwd' | 'surePwd', text: string): void {
@@ -45,32 +48,21 @@ export class ChangepwdController extends Controller {
     this._initData();
   }
 
-  private problem(): string | undefined {
-    if (this.oldPwd === '') return tr('please_old_pwd');
-    if (this.newPwd === '') return tr('login_pwd_placeholder');
-    if (this.surePwd === '') return tr('please_confirm_pwd');
-    if (this.surePwd !== this.newPwd) return tr('old_new_pwd');
-    return undefined;
-  }
-
   async changPwd(): Promise<void> {
     Keyboard.dismiss();
-    const problem = this.problem();
-    if (problem !== undefined) {
-      Dialogs.toast(problem);
-      return;
-    }
-    Dialogs.showLoading();
-    try {
-      const result = await this.api.updatePwd({ pwd: this.oldPwd, newpwd: this.newPwd, pwd2: this.surePwd });
-      Dialogs.toast(result.ret_msg ?? '');
-      if (result.ret_code !== 0) return;
-      Storage.instance.clearAll();
-      Nav.offAll('/login');
-    } catch (e) {
-      Dialogs.toast(Http.getError(e));
-    } finally {
-      Dialogs.dismiss();
-    }
+    const valid = passesChecks([
+      [this.oldPwd === '', 'please_old_pwd'],
+      [this.newPwd === '', 'login_pwd_placeholder'],
+      [this.surePwd === '', 'please_confirm_pwd'],
+      [this.surePwd !== this.newPwd, 'old_new_pwd'],
+    ]);
+    if (!valid) return;
+    // The server's message shows whatever it answered.
+    const result = await this.step.request(() => this.api.updatePwd({ pwd: this.oldPwd, newpwd: this.newPwd, pwd2: this.surePwd }), {
+      toastSuccess: true,
+    });
+    if (!result) return;
+    Storage.instance.clearAll();
+    Nav.offAll('/login');
   }
 }

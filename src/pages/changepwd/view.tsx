@@ -6,8 +6,8 @@ import { ColorsConfig } from '../../utils/colors_config';
 import { AppText } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { PasswordField, PillButton } from '../login/form_widgets';
-import { ChangepwdController } from './controller';
+import { PasswordField, PillButton } from '../../widgets/form_widgets';
+import { CHANGEPWD_ID, ChangepwdController } from './controller';
 
 /** Route "/changepwd". */
 export function ChangepwdPage() {
@@ -16,7 +16,7 @@ export function ChangepwdPage() {
 
 function ChangepwdView() {
   return (
-    <GetBuilder type={ChangepwdController} init={() => new ChangepwdController()} id="changepwd">
+    <GetBuilder type={ChangepwdController} init={() => new ChangepwdController()} id={CHANGEPWD_ID}>
       {(c) => (
         <GradientBackground>
           <MyTitleNar title={tr('changePassword')} isDark={false} />

@@ -1,7 +1,7 @@
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
 import { Storage } from '../../base/storage';
-import { tr } from '../../langs/translation_service';
+import { tr, type TranslationKey } from '../../langs/translation_service';
 import { backToLogin } from '../forgetpwdsuccess/controller';
 import { fakeApi, startApp, toastText, type FakeApi } from '../login/testing';
 import { ForgetpwdController } from './controller';
@@ -12,7 +12,7 @@ async function page(api: FakeApi): Promise<ForgetpwdController> {
 }
 
 describe('password reset', () => {
-  it.each([
+  it.each<[string, string, string, TranslationKey]>([
     ['', '', '', 'login_email_placeholder'],
     ['a@b', '1', 'p', 'please_enter_valid_email_address'],
     ['a@b.co', '', 'p', 'please_enter_code'],

@@ -1,21 +1,26 @@
 // Password reset: an e-mail code, then a new password with that code.
 import { Keyboard } from 'react-native';
 
-import { Dialogs } from '../../base/dialogs';
+import { passesChecks, RequestStep, type FormCheck } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
-import { tr } from '../../langs/translation_service';
 import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
 import { logE } from '../../utils/log_util';
 import { RegexUtil } from '../../utils/regex_util';
 
-export class ForgetpwdController extends Controller {
+/** The update id of the page's view. */
+export const FORGETPWD_ID = 'forgetpwd' as const;
+
+export class ForgetpwdController extends Controller<typeof FORGETPWD_ID> {
   readonly api: RestClient;
   pwdHidden = true;
   email = '';
   code = '';
   pwd = '';
+  readonly step = new RequestStep();
+  /** The code button's own step: a code request never blocks the form's. */
+  readonly codeStep = new RequestStep();
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -27,7 +32,7 @@ export class ForgetpwdController extends Controller {
   }
 
   _initData(): void {
-    this.update(['forgetpwd']);
+    this.update([FORGETPWD_ID]);
   }
 
   setInput(field: 'email' | 'code' | 'pwd', text: string): void {
@@ -39,52 +44,34 @@ export class ForgetpwdController extends Controller {
     this._initData();
   }
 
-  /** The e-mail's message when it is missing or not an address. */
-  private emailProblem(): string | undefined {
-    if (this.email === '') return tr('login_email_placeholder');
-    if (!RegexUtil.matches(this.email)) return tr('please_enter_valid_email_address');
-    return undefined;
+  /** The e-mail's checks: missing, then not an address. */
+  private emailChecks(): FormCheck[] {
+    return [
+      [this.email === '', 'login_email_placeholder'],
+      [() => !RegexUtil.matches(this.email), 'please_enter_valid_email_address'],
+    ];
   }
 
-  /** The code button's request; true when the server has sent the code. */
+  /** The code button's request; true when the server has sent the code. Its message shows either way. */
   async getCode(): Promise<boolean> {
-    const problem = this.emailProblem();
-    if (problem !== undefined) {
-      Dialogs.toast(problem);
-      return false;
-    }
-    try {
-      const result = await this.api.emailCode({ email: this.email, code_type: 1 });
-      Dialogs.toast(result.ret_msg ?? '');
-      return result.ret_code === 0;
-    } catch (e) {
-      logE(e);
-      return false;
-    }
+    if (!passesChecks(this.emailChecks())) return false;
+    const sent = await this.codeStep.request(() => this.api.emailCode({ email: this.email, code_type: 1 }), {
+      overlay: false,
+      onError: logE,
+      toastSuccess: true,
+    });
+    return sent !== undefined;
   }
 
   async onSubmit(): Promise<void> {
     Keyboard.dismiss();
-    const problem =
-      this.emailProblem() ??
-      (this.code === '' ? tr('please_enter_code') : undefined) ??
-      (this.pwd === '' ? tr('please_new_pwd') : undefined);
-    if (problem !== undefined) {
-      Dialogs.toast(problem);
-      return;
-    }
-    Dialogs.showLoading();
-    try {
-      const result = await this.api.updatePwdForget({ email: this.email, code: this.code, pwd: this.pwd, new_pwd: this.pwd });
-      if (result.ret_code !== 0) {
-        Dialogs.toast(result.ret_msg ?? '');
-        return;
-      }
-      void Nav.to('/forgetpwdsuccess');
-    } catch (e) {
-      logE(e);
-    } finally {
-      Dialogs.dismiss();
-    }
+    const valid = passesChecks([...this.emailChecks(), [this.code === '', 'please_enter_code'], [this.pwd === '', 'please_new_pwd']]);
+    if (!valid) return;
+    // A failure that never reached the server goes to the log only.
+    const result = await this.step.request(
+      () => this.api.updatePwdForget({ email: this.email, code: this.code, pwd: this.pwd, new_pwd: this.pwd }),
+      { onError: logE },
+    );
+    if (result) void Nav.to('/forgetpwdsuccess');
   }
 }

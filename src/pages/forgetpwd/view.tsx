@@ -7,8 +7,8 @@ import { AppText } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { SendSmsBtn } from '../../widgets/send_sms_btn';
-import { PasswordField, PillButton, UnderlineField } from '../login/form_widgets';
-import { ForgetpwdController } from './controller';
+import { PasswordField, PillButton, UnderlineField } from '../../widgets/form_widgets';
+import { FORGETPWD_ID, ForgetpwdController } from './controller';
 
 /** Route "/forgetpwd". */
 export function ForgetpwdPage() {
@@ -17,7 +17,7 @@ export function ForgetpwdPage() {
 
 function ForgetpwdView() {
   return (
-    <GetBuilder type={ForgetpwdController} init={() => new ForgetpwdController()} id="forgetpwd">
+    <GetBuilder type={ForgetpwdController} init={() => new ForgetpwdController()} id={FORGETPWD_ID}>
       {(c) => (
         <GradientBackground>
           <MyTitleNar title={tr('login_forget_title')} isDark={false} />

@@ -7,8 +7,8 @@ import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { PillButton } from '../login/form_widgets';
-import { ForgetpwdsuccessController } from './controller';
+import { PillButton } from '../../widgets/form_widgets';
+import { FORGETPWDSUCCESS_ID, ForgetpwdsuccessController } from './controller';
 
 /** Route "/forgetpwdsuccess". */
 export function ForgetpwdsuccessPage() {
@@ -17,7 +17,7 @@ export function ForgetpwdsuccessPage() {
 
 function ForgetpwdsuccessView() {
   return (
-    <GetBuilder type={ForgetpwdsuccessController} init={() => new ForgetpwdsuccessController()} id="forgetpwdsuccess">
+    <GetBuilder type={ForgetpwdsuccessController} init={() => new ForgetpwdsuccessController()} id={FORGETPWDSUCCESS_ID}>
       {(c) => (
         <GradientBackground>
           <MyTitleNar title={tr('changePassword')} isDark={false} />

@@ -62,7 +62,7 @@ function fakeApi(getview: Getview, accounts: unknown[] = ACCOUNTS) {
 async function start(api: ReturnType<typeof fakeApi>) {
   const c = Registry.put(new GrounpController(api as unknown as RestClient));
   // What the tab's list does while it is shown.
-  c.freshController.attach({ onRefresh: () => void c.onRefresh(), onLoad: () => void c.onLoad() });
+  c.freshController.attach({ onRefresh: () => void c.list.onRefresh(), onLoad: () => void c.list.onLoad() });
   await c.onReady();
   await flush();
   return c;

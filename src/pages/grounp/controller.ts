@@ -2,11 +2,9 @@
 // clients, the two totals and the two paged rebate lists (settlements, tab 1, and
 // details, tab 0) with their shared date range and per-tab text filters.
 //
-// Loads are tagged: every reload from page 1 starts a new generation, and a reply
-// that belongs to an older generation (the tab, the account or the filters changed
-// meanwhile, or the list was pulled again) is dropped, so the rows on screen always
-// answer the query on screen. The page number moves only when a page arrived, so a
-// failed page is asked for again by the next pull up.
+// The rows are the app's paged list: a reply that a reload from page 1 overtook
+// (the tab, the account or the filters changed meanwhile, or the list was pulled
+// again) is dropped, so the rows on screen always answer the query on screen.
 import { Dialogs } from '../../base/dialogs';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
@@ -20,7 +18,8 @@ import { rebate_list, type rebateRows } from '../../model/rebate_list';
 import { Http } from '../../net/http';
 import { _RestClient, type FieldMap, type RestClient } from '../../net/rest_client';
 import { logE } from '../../utils/log_util';
-import { EasyRefreshController } from '../../widgets/easy_refresh_controller';
+import type { EasyRefreshController } from '../../widgets/easy_refresh_controller';
+import { PAGE_SIZE, PagedList, type PageReply } from '../../widgets/paged_list';
 import { showDateRangeSheet, showSingleChoiceSheet } from '../../widgets/sheets';
 import { IndexController } from '../index/controller';
 import { daysBackText, todayText } from './format';
@@ -46,15 +45,16 @@ export interface OpenFilterSheet {
   close(result: number | undefined): void;
 }
 
-export const PAGE_SIZE = 10;
-
 /** How many days back each quick range starts; the range always ends today. */
 export const QUICK_RANGE_DAYS: Readonly<Record<Exclude<QuickChoice, 0>, number>> = { 1: 2, 2: 6, 3: 29 };
 
 /** The default range starts this many days back. */
 const DEFAULT_DAYS_BACK = 2;
 
-export class GrounpController extends Controller {
+/** The update id of the page's view. */
+export const GROUNP_ID = 'grounp' as const;
+
+export class GrounpController extends Controller<typeof GROUNP_ID> {
   readonly restApi: RestClient;
 
   mytab: RebateTab = 1;
@@ -63,16 +63,13 @@ export class GrounpController extends Controller {
   /** The partner's rebate accounts. */
   accounts: account_list[] = [];
   selectedAccount = 0;
-  /** The last page that arrived, counted from 1. */
-  page = 1;
   fromDate = '';
   toDate = '';
   /** True when the range came from the date-range sheet, the default or Reset; false after a quick range. */
   isCustomRange = true;
   quickChoice: QuickChoice = 0;
-  rows: RebateRow[] = [];
-  /** Set by each first page: the list already holds every row of the query. */
-  allLoaded = true;
+  /** The current tab's pages. */
+  list!: PagedList<RebateRow>;
   totals: client_tree | undefined;
 
   /** Tab 0's settlement id ("sum_id"). */
@@ -89,10 +86,8 @@ export class GrounpController extends Controller {
   /** Parallel to the levels: "all" for the root, then each opened client's name. */
   treeNames: string[] = [];
 
-  freshController!: EasyRefreshController;
   filterSheet: OpenFilterSheet | undefined;
 
-  private generation = 0;
   private treeRequest = 0;
   private totalsRequest = 0;
 
@@ -102,23 +97,41 @@ export class GrounpController extends Controller {
   }
 
   override onInit(): void {
-    this.freshController = new EasyRefreshController();
+    this.list = new PagedList({ load: (_page, offset) => this.getDataList(offset), onChanged: () => this.update([GROUNP_ID]) });
   }
 
   override async onReady(): Promise<void> {
     this.toDate = todayText();
     this.fromDate = daysBackText(DEFAULT_DAYS_BACK);
-    this.rows = [];
-    this.page = 1;
+    this.list.clear();
     await this.getAccountList();
     if (this.isClosed) return;
     this.startRefresh();
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
   }
 
   override onClose(): void {
     this.filterSheet?.close(undefined);
-    this.freshController.dispose();
+    this.list.dispose();
+  }
+
+  get freshController(): EasyRefreshController {
+    return this.list.freshController;
+  }
+
+  /** The loaded rows of the current tab. */
+  get rows(): readonly RebateRow[] {
+    return this.list.rows;
+  }
+
+  /** The last page that arrived, counted from 1. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** Set by each first page: the list already holds every row of the query. */
+  get allLoaded(): boolean {
+    return this.list.allLoaded;
   }
 
   /** The selected rebate account, if there is one. */
@@ -139,77 +152,37 @@ export class GrounpController extends Controller {
     } catch (e) {
       logE(e);
     }
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
   }
 
   /** Reloads the list from page 1 as a pull down does; a reload already running is superseded. */
   startRefresh(): void {
-    if (this.freshController.header === 'processing') void this.onRefresh();
-    else this.freshController.callRefresh();
+    this.list.refresh();
   }
 
-  /** The list's pull-down callback. */
-  onRefresh(): Promise<void> {
-    return this.getDataList(1);
-  }
-
-  /** The list's pull-up callback, given while more rows remain. */
-  onLoad(): Promise<void> {
-    return this.getDataList(this.page + 1);
-  }
-
-  /** Loads one page of the current tab and reloads the tree and the totals. */
-  async getDataList(page: number = this.page): Promise<void> {
-    if (page <= 1) this.generation++;
-    const generation = this.generation;
+  /**
+   * Loads one page of the current tab, and with every page the root of the tree and
+   * the totals. Without a rebate account there is nothing to ask: an empty list.
+   */
+  async getDataList(offset: number): Promise<PageReply<RebateRow>> {
     const tab = this.mytab;
     const account = this.currentAccount;
-
-    if (!account?.login || !account.manager_id) {
-      // No rebate account to ask about: an empty list.
-      this.rows = [];
-      this.page = 1;
-      this.allLoaded = true;
-      this.finishIndicators(true, true);
-      this.update(['grounp']);
-      return;
-    }
+    if (!account?.login || !account.manager_id) return { rows: [], total: 0 };
 
     void this.getClientTree();
     void this.getTotalInfo();
 
-    try {
-      const reply = await this.restApi.getview(this.listQuery(tab, account, page));
-      if (generation !== this.generation || this.isClosed) return;
-      const list = tab === 1 ? rebate_list.fromJson(reply) : rebateDetail_list.fromJson(reply);
-      const arrived: RebateRow[] =
-        tab === 1
-          ? (list as rebate_list).rows.map((row) => ({ tab: 1, row }))
-          : (list as rebateDetail_list).rows.map((row) => ({ tab: 0, row }));
-      if (page <= 1) {
-        this.rows = arrived;
-        this.page = 1;
-        this.allLoaded = this.rows.length >= list.total;
-        this.freshController.finishRefresh(true);
-        this.freshController.resetFooter();
-      } else {
-        this.rows = [...this.rows, ...arrived];
-        this.page = page;
-        // An empty page ends the list too, so a shrinking list cannot load forever.
-        this.freshController.finishLoad(true, this.rows.length >= list.total || arrived.length === 0);
-      }
-    } catch (e) {
-      if (generation !== this.generation || this.isClosed) return;
-      if (page <= 1) this.finishIndicators(false, false);
-      else this.freshController.finishLoad(false);
-      Dialogs.toast(Http.getError(e));
+    const reply = await this.restApi.getview(this.listQuery(tab, account, offset));
+    if (tab === 1) {
+      const list = rebate_list.fromJson(reply);
+      return { rows: list.rows.map((row) => ({ tab: 1, row })), total: list.total };
     }
-    this.update(['grounp']);
+    const list = rebateDetail_list.fromJson(reply);
+    return { rows: list.rows.map((row) => ({ tab: 0, row })), total: list.total };
   }
 
   /** The query of one page of a tab. Empty filter texts go out as empty values. */
-  listQuery(tab: RebateTab, account: account_list, page: number): FieldMap {
-    const offset = (page - 1) * PAGE_SIZE;
+  listQuery(tab: RebateTab, account: account_list, offset: number): FieldMap {
     if (tab === 1) {
       return {
         view: 'tpl/client_rebate_detail_sum_list',
@@ -251,7 +224,7 @@ export class GrounpController extends Controller {
       if (request !== this.treeRequest || this.isClosed) return;
       this.treeLevels = [result.ret_msg ?? []];
       this.treeNames = ['all'];
-      this.update(['grounp']);
+      this.update([GROUNP_ID]);
     } catch (e) {
       if (request === this.treeRequest) Dialogs.toast(Http.getError(e));
     }
@@ -267,7 +240,7 @@ export class GrounpController extends Controller {
       if (request !== this.totalsRequest || this.isClosed) return;
       this.totals = result.ret_msg;
       // The totals may arrive after the list's own rebuild.
-      this.update(['grounp']);
+      this.update([GROUNP_ID]);
     } catch (e) {
       logE(e);
     }
@@ -292,18 +265,18 @@ export class GrounpController extends Controller {
     } catch (e) {
       logE(e);
     }
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
   }
 
   backTree(): void {
     if (this.treeLevels.length <= 1) return;
     this.treeLevels = this.treeLevels.slice(0, -1);
     this.treeNames = this.treeNames.slice(0, -1);
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
   }
 
   handleMytab(tab: RebateTab): void {
-    this.rows = [];
+    this.list.rows = [];
     this.mytab = tab;
     this.startRefresh();
   }
@@ -314,7 +287,7 @@ export class GrounpController extends Controller {
   }
 
   _initData(): void {
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
   }
 
   // The filter sheets.
@@ -368,7 +341,7 @@ export class GrounpController extends Controller {
 
   confirmFilter(): void {
     this.filterSheet?.close(-1);
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
     this.startRefresh();
   }
 
@@ -384,7 +357,7 @@ export class GrounpController extends Controller {
       for (const field of this.tabFilterFields) this[field] = '';
     }
     sheet.close(-1);
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
     this.startRefresh();
   }
 
@@ -417,14 +390,7 @@ export class GrounpController extends Controller {
     });
     if (picked === undefined || picked < 0 || picked >= this.accounts.length || this.isClosed) return;
     this.selectedAccount = picked;
-    this.update(['grounp']);
+    this.update([GROUNP_ID]);
     this.startRefresh();
-  }
-
-  /** Ends whichever indicator runs. */
-  private finishIndicators(ok: boolean, noMore: boolean): void {
-    if (this.freshController.header === 'processing') this.freshController.finishRefresh(ok);
-    if (this.freshController.footer === 'processing') this.freshController.finishLoad(ok, noMore);
-    else if (ok) this.freshController.resetFooter();
   }
 }

@@ -4,21 +4,21 @@
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
-import { tr } from '../../langs/translation_service';
+import { tr, type TranslationKey } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { AppText } from '../../widgets/app_text';
 import { sheetChrome } from '../../widgets/sheets/sheet_host';
 import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { GrounpController, type FilterField, type QuickChoice } from './controller';
 
-const CHIPS: readonly { choice: Exclude<QuickChoice, 0>; key: string }[] = [
+const CHIPS: readonly { choice: Exclude<QuickChoice, 0>; key: TranslationKey }[] = [
   { choice: 1, key: 'Last3Days' },
   { choice: 2, key: 'Last7Days' },
   { choice: 3, key: 'Last30Days' },
 ];
 
 /** Label and hint of each text filter. */
-const FIELD_TEXTS: Readonly<Record<FilterField, { label: string; hint: string }>> = {
+const FIELD_TEXTS: Readonly<Record<FilterField, { label: TranslationKey; hint: TranslationKey }>> = {
   settleUserLogin: { label: 'RebateAccount', hint: 'rebate_placeholder' },
   settleId: { label: 'settlementId', hint: 'settlementId_placeholder' },
   detailTradeLogin: { label: 'login2', hint: 'login_placeholder' },

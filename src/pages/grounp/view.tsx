@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GetBuilder } from '../../base/state/builder';
-import { tr } from '../../langs/translation_service';
+import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { client_sta } from '../../model/client_sta';
 import { ColorsConfig } from '../../utils/colors_config';
 import { AppText } from '../../widgets/app_text';
@@ -12,7 +12,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { RefreshList } from '../../widgets/refresh_list';
 import { TabAppBar } from '../../widgets/tab_app_bar';
-import { GrounpController, type RebateRow, type RebateTab } from './controller';
+import { GROUNP_ID, GrounpController, type RebateRow, type RebateTab } from './controller';
 import { FilterSheet } from './filter_sheet';
 import { amountText, orderPeriod, plainNumber } from './format';
 
@@ -27,7 +27,7 @@ export function GrounpPage() {
 function GrounpView() {
   const insets = useSafeAreaInsets();
   return (
-    <GetBuilder type={GrounpController} init={() => new GrounpController()} id="grounp">
+    <GetBuilder type={GrounpController} init={() => new GrounpController()} id={GROUNP_ID}>
       {(c) => (
         <GradientBackground>
           <View testID="grounp-page" style={styles.root}>
@@ -36,8 +36,8 @@ function GrounpView() {
             <RefreshList<RebateRow>
               testID="grounp-list"
               controller={c.freshController}
-              onRefresh={() => void c.onRefresh()}
-              onLoad={c.allLoaded ? undefined : () => void c.onLoad()}
+              onRefresh={() => void c.list.onRefresh()}
+              onLoad={c.allLoaded ? undefined : () => void c.list.onLoad()}
               data={c.rows}
               keyExtractor={(item, index) => `${item.tab}-${item.row.id ?? ''}-${index}`}
               ListHeaderComponent={
@@ -155,7 +155,7 @@ function ClientItem({ client, first, onOpen }: { client: client_sta; first: bool
 /** The two rebate tabs and the filter strip. */
 function TabBox({ c }: { c: GrounpController }) {
   const label = c.isCustomRange ? `${c.fromDate} | ${c.toDate}` : tr(c.quickLabels[c.quickChoice]);
-  const tab = (which: RebateTab, key: string) => (
+  const tab = (which: RebateTab, key: TranslationKey) => (
     <Pressable testID={`grounp-tab-${which}`} style={styles.tabTitle} onPress={() => c.handleMytab(which)}>
       <AppText style={[styles.tabText, { color: c.mytab === which ? ColorsConfig.mainColor : INACTIVE_TAB }]}>{tr(key)}</AppText>
     </Pressable>

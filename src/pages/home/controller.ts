@@ -33,12 +33,15 @@ const TAB_NAMES: Record<(typeof REFERRAL_KEYS)[number], string> = {
   agent_introduces: 'IB',
 };
 
-export class HomeController extends BaseControllerMixin {
+/** The update id of the tab's view. */
+export const HOME_ID = 'home' as const;
+
+export class HomeController extends BaseControllerMixin<typeof HOME_ID> {
   static get to(): HomeController {
     return Registry.find(HomeController);
   }
 
-  protected readonly uiUpdateId = 'home' as const;
+  protected readonly uiUpdateId = HOME_ID;
 
   unreadCount = 0;
   userBean: UserBean | undefined;

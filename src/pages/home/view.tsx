@@ -16,7 +16,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { ServerImage } from '../../widgets/server_image';
 import { TabAppBar } from '../../widgets/tab_app_bar';
-import { HomeController, type ReferralTab } from './controller';
+import { HOME_ID, HomeController, type ReferralTab } from './controller';
 import { TextUtil } from '../../utils/text_util';
 import { groupedAmount } from './format';
 
@@ -45,7 +45,7 @@ export function HomePage() {
 function HomeView() {
   return (
     <>
-      <GetBuilder type={HomeController} init={() => new HomeController()} id="home">
+      <GetBuilder type={HomeController} init={() => new HomeController()} id={HOME_ID}>
         {(c) => (
           <View testID="home-page" style={styles.root}>
             <_MyAppBar c={c} />

@@ -9,6 +9,7 @@ import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
 import { DEFAULT_LANGUAGE } from '../../services/config_store';
 import { UserStore } from '../../services/user_store';
+import { MainDrawer } from '../../widgets/main_drawer';
 import { updateVer } from '../../widgets/version_check';
 import { HomeController } from '../home/controller';
 import { UserController } from '../user/controller';
@@ -51,11 +52,13 @@ export class IndexController extends Controller {
     return tabsFor(UserStore.to.userBean.client_type);
   }
 
-  /** @internal the main screen's view reports its frame; returns the removal. */
+  /** @internal the main screen's view reports its frame; returns the removal. The tabs' menu icons open the drawer meanwhile. */
   attachFrame(): () => void {
     this.frameMounted = true;
+    const detachDrawer = MainDrawer.attach(() => this.toggleDrawer(true));
     return () => {
       this.frameMounted = false;
+      detachDrawer();
     };
   }
 

@@ -102,6 +102,25 @@ describe('sign-in', () => {
     expect(Storage.instance.read(StoreKeys.codeCount)).toBeUndefined();
   });
 
+  it('a tap while the sign-in runs opens no notice and sends nothing more', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    const api = fakeApi({ login: () => new Promise((resolve) => (answer = resolve)), myInfo: userRecord });
+    const c = await signInPage(api);
+    fill(c, 'a@b.co', 'pw', 'token-1');
+    const first = press(c);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(Dialogs.state.loading).toBe(true);
+    await c.showPerssionConfirm();
+    expect(c.noticeOpen).toBe(false);
+    await c.login();
+    expect(api.login).toHaveBeenCalledTimes(1);
+    answer(await accepted());
+    await first;
+    expect(Nav.routeNames()).toEqual(['/index']);
+    expect(Dialogs.state.loading).toBe(false);
+  });
+
   it('takes the captcha result only from the captcha page itself, and keeps it against empty messages', async () => {
     const c = await signInPage(fakeApi());
     c.onCaptchaMessage('forged', 'https://elsewhere.example/captcha.html');

@@ -3,11 +3,11 @@
 import { Keyboard } from 'react-native';
 
 import { Dialogs } from '../../base/dialogs';
+import { passesChecks, RequestStep, type FormCheck } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { Storage, StoreKeys } from '../../base/storage';
 import { Settings } from '../../common/settings';
-import { tr } from '../../langs/translation_service';
 import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
 import { login_result } from '../../net/result';
@@ -34,7 +34,10 @@ export interface CaptchaWebController {
 
 let webViews = 0;
 
-export class LoginController extends Controller {
+/** The update id of the page's view. */
+export const LOGIN_ID = 'login' as const;
+
+export class LoginController extends Controller<typeof LOGIN_ID> {
   readonly api: RestClient;
   email = '';
   pwd = '';
@@ -44,6 +47,7 @@ export class LoginController extends Controller {
   captchaVerifyParam = '';
   pwdHidden = true;
   codeCount = 0;
+  readonly step = new RequestStep();
   /** Set while the permission notice is open. */
   private noticeDone: ((result: NoticeResult) => void) | undefined;
   private removeNoticeOverlay: (() => void) | undefined;
@@ -70,7 +74,7 @@ export class LoginController extends Controller {
   }
 
   _initData(): void {
-    this.update(['login']);
+    this.update([LOGIN_ID]);
   }
 
   /** Sets up a new captcha web view for the current language. */
@@ -127,26 +131,23 @@ export class LoginController extends Controller {
     void Nav.to('/registerone');
   }
 
-  /** The first missing entry's message, or undefined when all are there. */
-  private missing(): string | undefined {
-    if (this.email === '') return tr('login_email_placeholder');
-    if (this.pwd === '') return tr('login_pwd_placeholder');
-    if (this.captchaVerifyParam === '') return tr('verify');
-    return undefined;
+  /** The entries the sign-in needs, in the order the user is told about them. */
+  private checks(): FormCheck[] {
+    return [
+      [this.email === '', 'login_email_placeholder'],
+      [this.pwd === '', 'login_pwd_placeholder'],
+      [this.captchaVerifyParam === '', 'verify'],
+    ];
   }
 
-  /** The sign-in button: checks, then the notice, then the sign-in. */
+  /** The sign-in button: checks, then the notice, then the sign-in. A tap while signing in does nothing. */
   async showPerssionConfirm(): Promise<void> {
     Keyboard.dismiss();
-    const message = this.missing();
-    if (message !== undefined) {
-      Dialogs.toast(message);
-      return;
-    }
+    if (this.step.busy || !passesChecks(this.checks())) return;
     const result = await new Promise<NoticeResult>((resolve) => {
       this.noticeDone = resolve;
       this.removeNoticeOverlay = Nav.pushOverlay(() => this.closeNotice(undefined));
-      this.update(['login']);
+      this.update([LOGIN_ID]);
     });
     if (result === 'Ok') await this.login();
   }
@@ -162,7 +163,7 @@ export class LoginController extends Controller {
     this.noticeDone = undefined;
     this.removeNoticeOverlay?.();
     this.removeNoticeOverlay = undefined;
-    if (!this.isClosed) this.update(['login']);
+    if (!this.isClosed) this.update([LOGIN_ID]);
     done(result);
   }
 
@@ -172,14 +173,9 @@ export class LoginController extends Controller {
   }
 
   async login(): Promise<void> {
-    try {
-      Keyboard.dismiss();
-      const message = this.missing();
-      if (message !== undefined) {
-        Dialogs.toast(message);
-        return;
-      }
-      Dialogs.showLoading();
+    Keyboard.dismiss();
+    if (!passesChecks(this.checks())) return;
+    await this.step.run(async () => {
       const reply = await this.api.login({
         return_type: 'json',
         email: this.email,
@@ -205,10 +201,6 @@ export class LoginController extends Controller {
       Storage.instance.write(StoreKeys.codeCount, 0);
       Storage.instance.write(StoreKeys.isLogin, true);
       Nav.offAll('/index');
-    } catch (e) {
-      Dialogs.toast(Http.getError(e));
-    } finally {
-      Dialogs.dismiss();
-    }
+    });
   }
 }

@@ -12,8 +12,8 @@ import { GradientBackground } from '../../widgets/gradient_background';
 import { AppDialog, VersionDialog } from '../../widgets/version_check';
 import { AppWebView, type AppWebViewHandle } from '../../widgets/web_view/app_web_view';
 import { CAPTCHA_SIZE } from '../../widgets/web_view/captcha';
-import { LoginController } from './controller';
-import { PasswordField, PillButton, UnderlineField } from './form_widgets';
+import { LOGIN_ID, LoginController } from './controller';
+import { PasswordField, PillButton, UnderlineField } from '../../widgets/form_widgets';
 
 /** Route "/login". */
 export function LoginPage() {
@@ -22,7 +22,7 @@ export function LoginPage() {
 
 function LoginView() {
   return (
-    <GetBuilder type={LoginController} init={() => new LoginController()} id="login">
+    <GetBuilder type={LoginController} init={() => new LoginController()} id={LOGIN_ID}>
       {(c) => <LoginBody c={c} />}
     </GetBuilder>
   );

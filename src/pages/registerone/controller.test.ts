@@ -1,7 +1,7 @@
 import { Dialogs } from '../../base/dialogs';
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
-import { tr } from '../../langs/translation_service';
+import { tr, type TranslationKey } from '../../langs/translation_service';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import { SearchChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { fakeApi, startApp, toastText, type FakeApi } from '../login/testing';
@@ -46,7 +46,7 @@ function isoDaysAgo(years: number, days: number): string {
 }
 
 describe('registration step 1', () => {
-  it.each<[string, (c: RegisteroneController) => void, string]>([
+  it.each<[string, (c: RegisteroneController) => void, TranslationKey]>([
     ['no account type', (c) => (c.registerBean.user_account_type = ''), 'please_select_account_type'],
     ['no country', (c) => (c.registerBean.country_id = ''), 'please_select_country_region'],
     ['a business without company name', (c) => (c.registerBean.user_account_type = '1'), 'please_enter_company_name'],

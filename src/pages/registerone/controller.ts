@@ -4,6 +4,7 @@
 import { Keyboard } from 'react-native';
 
 import { Dialogs } from '../../base/dialogs';
+import { passesChecks, RequestStep, type FormCheck } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
@@ -60,7 +61,10 @@ export type RegisteroneInput =
 
 export type PickKind = 'accountType' | 'documentType';
 
-export class RegisteroneController extends Controller {
+/** The update id of the page's view. */
+export const REGISTERONE_ID = 'registerone' as const;
+
+export class RegisteroneController extends Controller<typeof REGISTERONE_ID> {
   readonly apiClient: RestClient;
   registerBean: UserBean = {
     user_account_type: '',
@@ -110,6 +114,9 @@ export class RegisteroneController extends Controller {
   /** Which region sheet is open: its search text filters the region list. */
   private regionMode: 1 | 2 = 1;
   private closeBirthday: (() => void) | undefined;
+  readonly step = new RequestStep();
+  /** The code button's own step: a code request never blocks the form's. */
+  readonly codeStep = new RequestStep();
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -141,7 +148,7 @@ export class RegisteroneController extends Controller {
   }
 
   _initData(): void {
-    this.update(['registerone']);
+    this.update([REGISTERONE_ID]);
   }
 
   get isBusiness(): boolean {
@@ -269,13 +276,13 @@ export class RegisteroneController extends Controller {
     Keyboard.dismiss();
     this.birthdayDraft = parseDateText(this.birthdayInput) ?? today();
     this.closeBirthday = Nav.pushOverlay(() => this.cancelBirthday());
-    this.update(['registerone']);
+    this.update([REGISTERONE_ID]);
   }
 
   moveBirthday(part: keyof Ymd, value: number): void {
     if (!this.birthdayDraft) return;
     this.birthdayDraft = withPart(this.birthdayDraft, part, value);
-    this.update(['registerone']);
+    this.update([REGISTERONE_ID]);
   }
 
   cancelBirthday(): void {
@@ -296,34 +303,29 @@ export class RegisteroneController extends Controller {
     this.closeBirthday?.();
     this.closeBirthday = undefined;
     this.birthdayDraft = undefined;
-    if (!this.isClosed) this.update(['registerone']);
+    if (!this.isClosed) this.update([REGISTERONE_ID]);
   }
 
-  /** The code button's request; true when the code was sent. */
+  /** The code button's request; true when the code was sent. Its message shows either way. */
   async getCode(): Promise<boolean> {
-    if (this.email === '') {
-      Dialogs.toast(tr('login_email_placeholder'));
-      return false;
-    }
-    if (!RegexUtil.matches(this.email)) {
-      Dialogs.toast(tr('please_enter_valid_email_address'));
-      return false;
-    }
-    try {
-      const result = await this.apiClient.emailCode({ email: this.email });
-      Dialogs.toast(result.ret_msg ?? '');
-      return result.ret_code === 0;
-    } catch (e) {
-      logE(e);
-      return false;
-    }
+    const valid = passesChecks([
+      [this.email === '', 'login_email_placeholder'],
+      [() => !RegexUtil.matches(this.email), 'please_enter_valid_email_address'],
+    ]);
+    if (!valid) return false;
+    const sent = await this.codeStep.request(() => this.apiClient.emailCode({ email: this.email }), {
+      overlay: false,
+      onError: logE,
+      toastSuccess: true,
+    });
+    return sent !== undefined;
   }
 
-  /** The key of the first entry that is missing or wrong, in the order they are checked. */
-  firstProblem(): string | undefined {
+  /** The form's checks, in the order the user is told about them. */
+  formChecks(): FormCheck[] {
     const bean = this.registerBean;
     const birthday = dateOf(bean.brithday ?? '');
-    const checks: [boolean, string][] = [
+    return [
       [!bean.user_account_type, 'please_select_account_type'],
       [!bean.country_id, 'please_select_country_region'],
       [this.isBusiness && this.companyName === '', 'please_enter_company_name'],
@@ -341,19 +343,13 @@ export class RegisteroneController extends Controller {
       [this.code === '', 'please_enter_code'],
       [!this.agreed, 'gouxuan'],
     ];
-    return checks.find(([failed]) => failed)?.[1];
   }
 
   async onSubmit(): Promise<void> {
     Keyboard.dismiss();
-    const problem = this.firstProblem();
-    if (problem !== undefined) {
-      Dialogs.toast(tr(problem));
-      return;
-    }
+    if (!passesChecks(this.formChecks())) return;
     const bean = this.registerBean;
-    Dialogs.showLoading();
-    try {
+    const sent = await this.step.request(async () => {
       const result = await this.apiClient.registerStep1({
         user_account_type: bean.user_account_type,
         name: this.isBusiness ? this.companyName : '',
@@ -370,18 +366,16 @@ export class RegisteroneController extends Controller {
         code: this.code,
         token: this.referralCode,
       });
-      if (result.ret_code !== 0) {
-        Dialogs.toast(typeof result.ret_msg === 'string' ? result.ret_msg : '');
-        return;
-      }
-      logE(result.ret_msg);
-      if (!Array.isArray(result.ret_msg)) throw new TypeError('registration step 1: the platforms are not a list');
-      const data = result.ret_msg.map((item: unknown) => RegisterStep.fromJson(item));
-      void Nav.to('/registertwo', { id: result.id, data });
-    } catch (e) {
-      Dialogs.toast(Http.getError(e));
-    } finally {
-      Dialogs.dismiss();
-    }
+      // An accepted step 1 must carry the platforms of step 2; otherwise it fails as a reply that cannot be read.
+      return { ...result, platforms: result.ret_code === 0 ? readPlatforms(result.ret_msg) : [] };
+    });
+    if (sent) void Nav.to('/registertwo', { id: sent.id, data: sent.platforms });
   }
+}
+
+/** The trading platforms that an accepted step 1 offers. */
+function readPlatforms(payload: unknown): RegisterStep[] {
+  logE(payload);
+  if (!Array.isArray(payload)) throw new TypeError('registration step 1: the platforms are not a list');
+  return payload.map((item: unknown) => RegisterStep.fromJson(item));
 }

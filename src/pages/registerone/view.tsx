@@ -11,8 +11,8 @@ import { MyTitleNar } from '../../widgets/my_title_nar';
 import { SendSmsBtn } from '../../widgets/send_sms_btn';
 import { FIRST_YEAR, LAST_YEAR, daysInMonth, type Ymd } from '../../widgets/sheets/date_range_sheet';
 import { Wheel } from '../../widgets/sheets/sheet_host';
-import { ChoiceRow, PillButton, TickRow, UnderlineField, formStyles } from '../login/form_widgets';
-import { RegisteroneController, nameFilter, type RegisteroneInput } from './controller';
+import { ChoiceRow, PillButton, TickRow, UnderlineField, formStyles } from '../../widgets/form_widgets';
+import { nameFilter, REGISTERONE_ID, RegisteroneController, type RegisteroneInput } from './controller';
 
 /** Route "/registerone". */
 export function RegisteronePage() {
@@ -21,7 +21,7 @@ export function RegisteronePage() {
 
 function RegisteroneView() {
   return (
-    <GetBuilder type={RegisteroneController} init={() => new RegisteroneController()} id="registerone">
+    <GetBuilder type={RegisteroneController} init={() => new RegisteroneController()} id={REGISTERONE_ID}>
       {(c) => (
         <GradientBackground>
           <MyTitleNar title={tr('account_registration')} isDark={false} />

@@ -1,13 +1,16 @@
 import { Controller } from '../../base/state/controller';
 import { backToLogin } from '../forgetpwdsuccess/controller';
 
-export class RegistersuccessController extends Controller {
+/** The update id of the page's view. */
+export const REGISTERSUCCESS_ID = 'registersuccess' as const;
+
+export class RegistersuccessController extends Controller<typeof REGISTERSUCCESS_ID> {
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
-    this.update(['registersuccess']);
+    this.update([REGISTERSUCCESS_ID]);
   }
 
   onStartEvent(): void {

@@ -7,8 +7,8 @@ import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { PillButton } from '../login/form_widgets';
-import { RegistersuccessController } from './controller';
+import { PillButton } from '../../widgets/form_widgets';
+import { REGISTERSUCCESS_ID, RegistersuccessController } from './controller';
 
 /** Route "/registersuccess". */
 export function RegistersuccessPage() {
@@ -17,7 +17,7 @@ export function RegistersuccessPage() {
 
 function RegistersuccessView() {
   return (
-    <GetBuilder type={RegistersuccessController} init={() => new RegistersuccessController()} id="registersuccess">
+    <GetBuilder type={RegistersuccessController} init={() => new RegistersuccessController()} id={REGISTERSUCCESS_ID}>
       {(c) => (
         <GradientBackground>
           <MyTitleNar title={tr('account_registration')} isDark={false} />

@@ -1,6 +1,6 @@
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
-import { tr } from '../../langs/translation_service';
+import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { RegisterStep } from '../../model/register_step';
 import { fakeApi, startApp, toastText, type FakeApi } from '../login/testing';
 import { RegistertwoController } from './controller';
@@ -57,7 +57,7 @@ describe('registration step 2', () => {
     expect(c.leverageOptions).toEqual([{ lable: '1:50', value: '50' }]);
   });
 
-  it.each<[string, (c: RegistertwoController) => void, string]>([
+  it.each<[string, (c: RegistertwoController) => void, TranslationKey]>([
     ['no platform', () => undefined, 'select_tradingPlatform'],
     ['no account type', (c) => c.choose('tradingPlatforms', 0), 'please_select_account_type'],
     ['no currency', (c) => (c.choose('tradingPlatforms', 0), c.choose('accountType', 1)), 'please_account_curruy'],

@@ -3,11 +3,10 @@
 // one fixed order, then sent with the registration id of step 1.
 import { Keyboard } from 'react-native';
 
-import { Dialogs } from '../../base/dialogs';
+import { passesChecks, RequestStep, type FormCheck } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { Settings } from '../../common/settings';
-import { tr } from '../../langs/translation_service';
 import type { Account_types, RegisterStep } from '../../model/register_step';
 import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
@@ -38,7 +37,10 @@ export function groupAccountTypes(types: readonly Account_types[]): Map<string, 
   return groups;
 }
 
-export class RegistertwoController extends Controller {
+/** The update id of the page's view. */
+export const REGISTERTWO_ID = 'registertwo' as const;
+
+export class RegistertwoController extends Controller<typeof REGISTERTWO_ID> {
   readonly apiClient: RestClient;
   private _id: string | undefined;
   platforms: RegisterStep[] = [];
@@ -59,6 +61,7 @@ export class RegistertwoController extends Controller {
   managerId: string | undefined;
   leverage: string | undefined;
   currency: string | undefined;
+  readonly step = new RequestStep();
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -72,15 +75,15 @@ export class RegistertwoController extends Controller {
   }
 
   override onReady(): void {
-    const args = (Nav.arguments ?? {}) as { id?: unknown; data?: unknown };
+    const args = Nav.argumentsOf('/registertwo') ?? {};
     this._id = typeof args.id === 'string' ? args.id : '';
-    this.platforms = Array.isArray(args.data) ? (args.data as RegisterStep[]) : [];
+    this.platforms = Array.isArray(args.data) ? [...args.data] : [];
     logE(args);
     this._initData();
   }
 
   _initData(): void {
-    this.update(['registertwo']);
+    this.update([REGISTERTWO_ID]);
   }
 
   setPassword(text: string): void {
@@ -164,9 +167,9 @@ export class RegistertwoController extends Controller {
     }
   }
 
-  /** The key of the first entry that is missing or refused, in the order they are checked. */
-  firstProblem(): string | undefined {
-    const checks: [boolean, string][] = [
+  /** The form's checks, in the order the user is told about them. */
+  formChecks(): FormCheck[] {
+    return [
       [this.platformInput === '', 'select_tradingPlatform'],
       [this.accountTypeNames.length > 0 && this.accountTypeInput === '', 'please_select_account_type'],
       [this.currencyOptions.length > 0 && this.currencyInput === '', 'please_account_curruy'],
@@ -177,7 +180,6 @@ export class RegistertwoController extends Controller {
       [!this.agreements[2], 'please_complete_entry'],
       [!this.agreements[3], 'please_complete_entry'],
     ];
-    return checks.find(([failed]) => failed)?.[1];
   }
 
   /** The id of the chosen account type: the first entry of its group in the chosen currency. */
@@ -189,15 +191,10 @@ export class RegistertwoController extends Controller {
 
   async onSubmit(): Promise<void> {
     Keyboard.dismiss();
-    const problem = this.firstProblem();
-    if (problem !== undefined) {
-      Dialogs.toast(tr(problem));
-      return;
-    }
+    if (!passesChecks(this.formChecks())) return;
     const accountType = this.accountTypeId();
-    Dialogs.showLoading();
-    try {
-      const result = await this.apiClient.registerStep2({
+    const sent = await this.step.request(() =>
+      this.apiClient.registerStep2({
         id: this.id,
         manager_id: this.managerId,
         account_type: accountType,
@@ -206,16 +203,8 @@ export class RegistertwoController extends Controller {
         pwd: this.passwordInput,
         confirm_pwd: this.passwordInput,
         signature_image_string: '',
-      });
-      if (result.ret_code !== 0) {
-        Dialogs.toast(result.ret_msg ?? '');
-        return;
-      }
-      void Nav.to('/registersuccess');
-    } catch (e) {
-      Dialogs.toast(Http.getError(e));
-    } finally {
-      Dialogs.dismiss();
-    }
+      }),
+    );
+    if (sent) void Nav.to('/registersuccess');
   }
 }

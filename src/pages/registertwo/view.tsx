@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
-import { tr } from '../../langs/translation_service';
+import { tr, type TranslationKey } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { AppText } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { ChoiceRow, PasswordField, PillButton, TickRow, formStyles } from '../login/form_widgets';
-import { RegistertwoController } from './controller';
+import { ChoiceRow, PasswordField, PillButton, TickRow, formStyles } from '../../widgets/form_widgets';
+import { REGISTERTWO_ID, RegistertwoController } from './controller';
 
 /** Route "/registertwo". */
 export function RegistertwoPage() {
@@ -16,7 +16,7 @@ export function RegistertwoPage() {
 
 function RegistertwoView() {
   return (
-    <GetBuilder type={RegistertwoController} init={() => new RegistertwoController()} id="registertwo">
+    <GetBuilder type={RegistertwoController} init={() => new RegistertwoController()} id={REGISTERTWO_ID}>
       {(c) => (
         <GradientBackground>
           <MyTitleNar title={tr('account_registration')} isDark={false} />
@@ -35,7 +35,7 @@ function Gap({ h = 10 }: { h?: number }) {
 }
 
 function Form({ c }: { c: RegistertwoController }) {
-  const agreement = (index: number, key: string) => (
+  const agreement = (index: number, key: TranslationKey) => (
     <>
       <TickRow testID={`registertwo-agree-${index}`} ticked={c.agreements[index]} onPress={() => c.flip(index)}>
         <AppText style={formStyles.tickLabel}>{tr(key)}</AppText>

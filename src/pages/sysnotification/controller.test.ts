@@ -27,7 +27,7 @@ async function open(total: number, failing: string[] = []) {
   serve(api, total, failing);
   Nav.to('/sysnotification', { msg_type: 0 });
   const c = Registry.put(new SysnotificationController());
-  c._controller.attach({ onRefresh: () => void c.onRefresh(), onLoad: () => void c.onLoad() });
+  c._controller.attach({ onRefresh: () => void c.notices.onRefresh(), onLoad: () => void c.notices.onLoad() });
   c.onReady();
   await settle();
   return { api, stack, c };
@@ -99,6 +99,21 @@ describe('notices', () => {
     expect(api.msgDetail).toHaveBeenCalledWith({ id: 2 });
     expect(c.list.map((n) => n?.is_read)).toEqual([0, 1, 0]);
     expect(stack.routes().at(-1)).toMatchObject({ name: '/webview', args: { html: '<p>Hi</p>', title: 'Message details' } });
+    expect(Dialogs.state.loading).toBe(false);
+  });
+
+  it('a second notice tapped while the first opens sends nothing, and the overlay stays until the page opens', async () => {
+    const { api, stack, c } = await open(3);
+    let answer: (reply: unknown) => void = () => {};
+    api.msgDetail.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = c.toGetDetail(c.list[0]!);
+    await c.toGetDetail(c.list[1]!);
+    expect(api.msgDetail).toHaveBeenCalledTimes(1);
+    expect(Dialogs.state.loading).toBe(true);
+    answer({ ret_code: 0, ret_msg: { id: 1, msg_text: '<p>One</p>', is_read: 1 } });
+    await first;
+    expect(stack.routes().filter((r) => r.name === '/webview')).toHaveLength(1);
+    expect(c.list.map((n) => n?.is_read)).toEqual([1, 0, 0]);
     expect(Dialogs.state.loading).toBe(false);
   });
 

@@ -1,134 +1,91 @@
 // The notices: the server's messages ten a page, opened one by one in the in-app
-// web page, and all marked read at once.
-//
-// The page number moves only when a page arrived, so a failed page is asked for
-// again by the next pull up; a reply that a newer reload from page 1 overtook is
-// dropped, so the list never mixes two reloads.
-import { Dialogs } from '../../base/dialogs';
+// web page, and all marked read at once. The paging is the app's paged list, which
+// here also ends the footer after page 1.
+import { RequestStep } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
 import { MessageBean, MessageEntity } from '../../model/message_entity';
-import { Http } from '../../net/http';
 import { GlobalService } from '../../services/global_service';
-import { EasyRefreshController } from '../../widgets/easy_refresh_controller';
-
-export const PAGE_SIZE = 10;
+import type { EasyRefreshController } from '../../widgets/easy_refresh_controller';
+import { PAGE_SIZE, PagedList, type PageReply } from '../../widgets/paged_list';
 
 /** A notice is unread exactly when its "is_read" is 0. */
 export function isUnread(notice: MessageBean | undefined): boolean {
   return notice?.is_read === 0;
 }
 
-export class SysnotificationController extends Controller {
-  /** The last page that arrived, counted from 1. */
-  page = 1;
-  readonly pageSize = PAGE_SIZE;
+/** The update id of the page's view. */
+export const SYSNOTIFICATION_ID = 'sysnotification' as const;
+
+export class SysnotificationController extends Controller<typeof SYSNOTIFICATION_ID> {
   msgType = 0;
-  /** The loaded notices in the server's order; an empty entry stands for a null row. */
-  list: (MessageBean | undefined)[] = [];
-  _controller!: EasyRefreshController;
-  private generation = 0;
+  /** The notices' pages; an empty entry stands for a null row. */
+  notices!: PagedList<MessageBean | undefined>;
+  /** Opening a notice or marking all read; a second notice tapped meanwhile does not open. */
+  readonly step = new RequestStep();
 
   override onInit(): void {
-    this._controller = new EasyRefreshController();
+    this.notices = new PagedList({
+      load: (_page, offset) => this.getMessageList(offset),
+      onChanged: () => this._initData(),
+      finishFooterOnFirstPage: true,
+    });
   }
 
   override onReady(): void {
-    const args = Nav.arguments as { msg_type?: unknown } | undefined;
-    const type = args?.msg_type;
+    const type = Nav.argumentsOf('/sysnotification')?.msg_type;
     if (typeof type === 'number' && Number.isInteger(type)) this.msgType = type;
     this._controller.callRefresh();
   }
 
   override onClose(): void {
-    this._controller.dispose();
+    this.notices.dispose();
   }
 
-  /** The list's pull-down: page 1 again. */
-  onRefresh(): Promise<void> {
-    return this.getMessageList(1);
+  /** The list's refresh controller. */
+  get _controller(): EasyRefreshController {
+    return this.notices.freshController;
   }
 
-  /** The list's pull-up: the page after the last one that arrived. */
-  onLoad(): Promise<void> {
-    return this.getMessageList(this.page + 1);
+  /** The loaded notices in the server's order. */
+  get list(): readonly (MessageBean | undefined)[] {
+    return this.notices.rows;
   }
 
-  async getMessageList(page: number = this.page): Promise<void> {
-    if (page <= 1) this.generation++;
-    const generation = this.generation;
-    try {
-      const reply = await GlobalService.to.restApi.getview({
-        view: 'tpl/messages',
-        limit: this.pageSize,
-        offset: String((page - 1) * this.pageSize),
-        msg_type: this.msgType,
-      });
-      if (generation !== this.generation || this.isClosed) return;
-      const entity = MessageEntity.fromJson(reply);
-      if (page <= 1) {
-        this.list = entity.rows;
-        this._controller.finishRefresh(true);
-        this._controller.resetFooter();
-      } else {
-        this.list = [...this.list, ...entity.rows];
-      }
-      this.page = page;
-      this._controller.finishLoad(true, this.list.length >= (entity.total ?? 0));
-    } catch (e) {
-      if (generation !== this.generation || this.isClosed) return;
-      if (page <= 1) this._controller.finishRefresh(false);
-      this._controller.finishLoad(false);
-      Dialogs.toast(Http.getError(e));
-    } finally {
-      if (generation === this.generation) {
-        this._initData();
-        Dialogs.dismiss();
-      }
-    }
+  /** One page of notices from the given offset (sent as text). */
+  async getMessageList(offset: number): Promise<PageReply<MessageBean | undefined>> {
+    const reply = await GlobalService.to.restApi.getview({
+      view: 'tpl/messages',
+      limit: PAGE_SIZE,
+      offset: String(offset),
+      msg_type: this.msgType,
+    });
+    const entity = MessageEntity.fromJson(reply);
+    return { rows: entity.rows, total: entity.total ?? 0 };
   }
 
   /** Opens one notice in the in-app web page; it shows as read from then on. */
   async toGetDetail(notice: MessageBean): Promise<void> {
-    Dialogs.showLoading();
-    try {
+    const detail = await this.step.request(async () => {
       const result = await GlobalService.to.restApi.msgDetail({ id: notice.id ?? '' });
-      if (result.ret_code !== 0) {
-        Dialogs.toast(typeof result.ret_msg === 'string' ? result.ret_msg : '');
-        return;
-      }
-      this.list = this.list.map((n) => (n === notice ? { ...n, is_read: 1 } : n));
-      const message = MessageBean.fromJson(result.ret_msg);
-      void Nav.to('/webview', { html: message.msg_text ?? '', title: tr('message_detail') });
-    } catch (e) {
-      Dialogs.toast(Http.getError(e));
-    } finally {
-      this._initData();
-      Dialogs.dismiss();
-    }
+      if (result.ret_code !== 0) return { ...result, message: undefined };
+      // The server counts it read with this reply.
+      this.notices.rows = this.notices.rows.map((n) => (n === notice ? { ...n, is_read: 1 } : n));
+      return { ...result, message: MessageBean.fromJson(result.ret_msg) };
+    });
+    if (detail?.message) void Nav.to('/webview', { html: detail.message.msg_text ?? '', title: tr('message_detail') });
+    this._initData();
   }
 
+  /** Marks every notice read; the server's message shows whatever it answered. */
   async readAllMsg(): Promise<void> {
-    try {
-      const result = await GlobalService.to.restApi.readAll({});
-      if (result.ret_code === 0) this.startRefresh();
-      Dialogs.toast(typeof result.ret_msg === 'string' ? result.ret_msg : '');
-    } catch (e) {
-      Dialogs.toast(Http.getError(e));
-    } finally {
-      this._initData();
-      Dialogs.dismiss();
-    }
-  }
-
-  /** Reloads page 1 as a pull down does, also while another reload runs. */
-  private startRefresh(): void {
-    if (this._controller.header === 'processing') void this.onRefresh();
-    else this._controller.callRefresh();
+    const result = await this.step.request(() => GlobalService.to.restApi.readAll({}), { overlay: false, toastSuccess: true });
+    if (result) this.notices.refresh();
+    this._initData();
   }
 
   _initData(): void {
-    this.update(['sysnotification']);
+    this.update([SYSNOTIFICATION_ID]);
   }
 }

@@ -10,7 +10,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
-import { isUnread, SysnotificationController } from './controller';
+import { isUnread, SYSNOTIFICATION_ID, SysnotificationController } from './controller';
 
 const UNREAD = '#B68756';
 
@@ -20,7 +20,7 @@ export function SysnotificationPage() {
 
 function SysnotificationView() {
   return (
-    <GetBuilder type={SysnotificationController} init={() => new SysnotificationController()} id="sysnotification">
+    <GetBuilder type={SysnotificationController} init={() => new SysnotificationController()} id={SYSNOTIFICATION_ID}>
       {(c) => (
         <GradientBackground>
           <View testID="sysnotification-page" style={styles.root}>
@@ -31,8 +31,8 @@ function SysnotificationView() {
             <RefreshList<MessageBean | undefined>
               testID="sysnotification-list"
               controller={c._controller}
-              onRefresh={() => void c.onRefresh()}
-              onLoad={() => void c.onLoad()}
+              onRefresh={() => void c.notices.onRefresh()}
+              onLoad={() => void c.notices.onLoad()}
               data={c.list}
               keyExtractor={(item, index) => `${item?.id ?? 'none'}-${index}`}
               renderItem={({ item }) => (item ? <BuildItem notice={item} c={c} /> : null)}

@@ -6,12 +6,15 @@ import type { UserBean } from '../../model/user_bean';
 import { ConfigStore } from '../../services/config_store';
 import { UserStore } from '../../services/user_store';
 
-export class UserController extends BaseControllerMixin {
+/** The update id of the tab's view. */
+export const USER_ID = 'user' as const;
+
+export class UserController extends BaseControllerMixin<typeof USER_ID> {
   static get to(): UserController {
     return Registry.find(UserController);
   }
 
-  protected readonly uiUpdateId = 'user' as const;
+  protected readonly uiUpdateId = USER_ID;
 
   languageName: string | undefined;
   userBean: UserBean | undefined;

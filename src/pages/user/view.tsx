@@ -12,7 +12,7 @@ import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { TabAppBar } from '../../widgets/tab_app_bar';
-import { UserController } from './controller';
+import { USER_ID, UserController } from './controller';
 
 interface Item {
   readonly icon: string;
@@ -40,7 +40,7 @@ export function UserPage() {
 
 function UserView() {
   return (
-    <GetBuilder type={UserController} init={() => new UserController()} id="user">
+    <GetBuilder type={UserController} init={() => new UserController()} id={USER_ID}>
       {(c) => (
         <View testID="user-page" style={styles.root}>
           <TabAppBar

@@ -5,7 +5,10 @@ import { Nav } from '../../base/state/nav';
 import type { AppWebViewHandle, WebSource } from '../../widgets/web_view/types';
 import { cookieScript, DEFAULT_TITLE, sourceFor, storedCookieValues } from './content';
 
-export class WebviewappController extends Controller {
+/** The update id of the page's view. */
+export const WEBVIEWAPP_ID = 'webviewapp' as const;
+
+export class WebviewappController extends Controller<typeof WEBVIEWAPP_ID> {
   /** The "html" argument. */
   content = '';
   title = DEFAULT_TITLE;
@@ -25,7 +28,7 @@ export class WebviewappController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    const args = Nav.arguments as { html?: unknown; title?: unknown } | undefined;
+    const args = Nav.argumentsOf('/webview');
     if (typeof args?.title === 'string' && args.title !== '') this.title = args.title;
     this._initData();
     if (typeof args?.html === 'string') this.content = args.html;
@@ -47,6 +50,6 @@ export class WebviewappController extends Controller {
   }
 
   _initData(): void {
-    this.update(['webviewapp']);
+    this.update([WEBVIEWAPP_ID]);
   }
 }

@@ -5,7 +5,7 @@ import { GetBuilder } from '../../base/state/builder';
 import { AppWebView } from '../../widgets/web_view/app_web_view';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { WebviewappController } from './controller';
+import { WEBVIEWAPP_ID, WebviewappController } from './controller';
 
 export function WebviewappPage() {
   return <WebviewappView />;
@@ -13,7 +13,7 @@ export function WebviewappPage() {
 
 function WebviewappView() {
   return (
-    <GetBuilder type={WebviewappController} init={() => new WebviewappController()} id="webviewapp">
+    <GetBuilder type={WebviewappController} init={() => new WebviewappController()} id={WEBVIEWAPP_ID}>
       {(c) => (
         <GradientBackground>
           <View testID="webviewapp-page" style={styles.root}>

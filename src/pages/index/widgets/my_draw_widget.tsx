@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../langs/translation_service';
+import { isTranslationKey, tr } from '../../../langs/translation_service';
 import { ColorsConfig } from '../../../utils/colors_config';
 import { AppText } from '../../../widgets/app_text';
 import { AssetImage } from '../../../widgets/asset_image';
@@ -65,7 +65,7 @@ function BuildChild({ controller }: { controller: IndexController }) {
             onPress={() => controller.onDrawerItem(entry.icon)}
           >
             <AssetImage name={entry.icon} style={styles.icon} />
-            <AppText style={styles.label}>{tr(entry.name)}</AppText>
+            <AppText style={styles.label}>{isTranslationKey(entry.name) ? tr(entry.name) : entry.name}</AppText>
           </Pressable>
         </View>
       ))}

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ColorsConfig } from '../../utils/colors_config';
-import { AppText } from '../../widgets/app_text';
-import { AssetImage } from '../../widgets/asset_image';
+import { ColorsConfig } from '../utils/colors_config';
+import { AppText } from './app_text';
+import { AssetImage } from './asset_image';
 
 interface FieldProps {
   placeholder: string;
