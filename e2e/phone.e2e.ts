@@ -58,4 +58,19 @@ describe('in a phone browser', () => {
     expect(await widths(page)).toEqual({ inner: W, content: W });
     await context.close();
   });
+
+  it('a first page of notices that fits on the screen loads the next page by itself', async () => {
+    const { page, context } = await openApp(h, {}, PHONE);
+    await signIn(page, 'demo@vyr.example', 'Demo12345');
+    await page.locator('[data-testid="tab-menu"]:visible').click();
+    await page.getByTestId('drawer-menu_message').click();
+    await page.getByTestId('sysnotification-page').waitFor();
+    // 13 notices of type 0: ten on the first page, three on the second.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notice-"]:not([data-testid^="notice-dot-"])').length === 13,
+    );
+    await page.getByTestId('refresh-footer').getByText('No more').waitFor();
+    await shot(page, 'phone-notices');
+    await context.close();
+  });
 });
