@@ -12,6 +12,11 @@ export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
 export const DIST = process.env.E2E_DIST ? join(ROOT, process.env.E2E_DIST) : join(ROOT, 'dist');
 export const VIEWPORT = { width: 412, height: 915 };
 
+/** A phone browser's own emulation: its screen, pixel density, mobile layout and touch. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+type Device = { viewport: { width: number; height: number }; deviceScaleFactor: number; isMobile?: boolean; hasTouch?: boolean };
+const DESKTOP: Device = { viewport: VIEWPORT, deviceScaleFactor: 1 };
+
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
@@ -105,12 +110,13 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** A fresh browser profile at the phone's viewport, optionally with stored values. */
+/** A fresh browser profile at the phone's viewport (or the given device), optionally with stored values. */
 export async function openApp(
   h: Harness,
   stored: Record<string, unknown> = {},
+  device: Device = DESKTOP,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await h.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'en-US' });
+  const context = await h.browser.newContext({ ...device, locale: 'en-US' });
   if (Object.keys(stored).length) {
     // Seeds the app's store once, on the first load of the app's own origin.
     const entries = JSON.stringify(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));

@@ -27,6 +27,8 @@ const theme: Theme = {
 };
 
 // Layout stays left to right in every language, Arabic, Farsi and Uyghur included.
+// These settings take effect from the next start; the Android manifest declares no
+// RTL support (plugins/with_left_to_right.js), which holds from the first.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 

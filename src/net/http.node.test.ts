@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders } from 'axios';
 
@@ -295,10 +297,21 @@ describe('replies and failures', () => {
     expect(await failureText(() => api().myInfo())).toBe(intlEnUs.connectionError);
   });
 
-  it('shows "serviceError" when the reply head never comes', async () => {
+  const halfBody = (res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"ret_code":0,');
+  };
+  it.each([
+    ['"serviceError" when the reply head never comes', () => undefined, intlEnUs.serviceError],
+    ['"serviceError" when the reply body stalls half way', (_req: unknown, res: ServerResponse) => halfBody(res), intlEnUs.serviceError],
+    ['"unknown" when the server drops the connection half way through the body', (_req: unknown, res: ServerResponse) => {
+      halfBody(res);
+      setTimeout(() => res.socket?.destroy(), 20);
+    }, intlEnUs.unknown],
+  ])('shows %s', async (_case, handler, text) => {
     Settings.override({ httpTimeoutMs: 200 });
-    server.handle(() => undefined); // never answers
-    expect(await failureText(() => api().myInfo())).toBe(intlEnUs.serviceError);
+    server.handle(handler);
+    expect(await failureText(() => api().myInfo())).toBe(text);
   });
 
   it.each([

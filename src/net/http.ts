@@ -6,8 +6,8 @@
 //
 // Time-outs: axios has one limit per request, `Settings.httpTimeoutMs` (120 s).
 // Under Node it is an idle limit on the open connection: it covers writing the
-// body, waiting for the reply head and every pause in the body; opening the
-// connection is bounded by the system. On Android React Native applies it to the
+// body, waiting for the reply head and every pause in the body (all read as a
+// receive time-out); opening the connection is bounded by the system. On Android React Native applies it to the
 // whole call; in a browser it bounds the whole request.
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
@@ -16,7 +16,7 @@ import { tr } from '../langs/translation_service';
 import { logE } from '../utils/log_util';
 import { encodeQuery, type FieldMap } from './fields';
 import { MyInterceptor } from './my_interceptor';
-import { TransportFailure } from './transport_failure';
+import { noteRequestStart, TransportFailure } from './transport_failure';
 
 /** Whether a content type names JSON: application/json, text/json or any "+json" subtype. */
 export function isJsonContentType(contentType: unknown): boolean {
@@ -53,6 +53,7 @@ function applySettings(config: InternalAxiosRequestConfig): InternalAxiosRequest
   if (!config.timeout) config.timeout = Settings.httpTimeoutMs;
   // A request without a body carries no content type (axios would add a form one to a POST).
   if (config.data === undefined || config.data === null) config.headers.setContentType(false as unknown as string);
+  noteRequestStart(config);
   return config;
 }
 

@@ -170,6 +170,11 @@ describe('multipart bodies', () => {
     expect(seen.url).toBe('/client/upload');
     expect(seen.body.equals(expected)).toBe(true);
   });
+
+  it.each(['scan #1.png', 'what?.png'])('upload names the file part after the whole last segment: %s', async (fileName) => {
+    const seen = await lastRequest(() => api.upload({ bytes: Uint8Array.from([1]), path: `/cache/${fileName}` }, 'doc'));
+    expect(seen.body.toString('latin1')).toContain(`name="file"; filename="${fileName}"\r\n`);
+  });
 });
 
 describe('reading replies', () => {

@@ -71,10 +71,9 @@ export interface RestClient {
   transferSub(fields: FieldMap): Promise<Result<string>>;
 }
 
-/** The last "/"-separated segment of a path or address. */
+/** The last "/"-separated segment of a path or address, whole ("?" and "#" included). */
 export function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1);
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 interface Send {

@@ -30,6 +30,20 @@ export class TransportFailure extends Error {
   }
 }
 
+const startTimes = new WeakMap<object, number>();
+
+/** Notes when a request sets off (see `limitRanOut`). */
+export function noteRequestStart(config: object): void {
+  startTimes.set(config, Date.now());
+}
+
+/** Whether the request's time limit can have run out: at least that long since it set off. */
+function limitRanOut(config: AxiosRequestConfig | undefined): boolean {
+  const start = config ? startTimes.get(config) : undefined;
+  const limit = config?.timeout ?? 0;
+  return start !== undefined && limit > 0 && Date.now() - start >= limit;
+}
+
 // Socket errors of a connection that could not be opened.
 const CONNECT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'EADDRNOTAVAIL']);
 
@@ -41,6 +55,12 @@ function kindOfAxiosError(error: AxiosError): TransportFailureKind {
   // fires while the body is written or the reply is awaited; the two are not told
   // apart, and both read as a receive time-out.
   if (code === AxiosError.ECONNABORTED || (code === AxiosError.ETIMEDOUT && /timeout of \d+ms exceeded/.test(message))) {
+    return 'receiveTimeout';
+  }
+  // Under Node the limit also covers every pause in the reply body; when it fires
+  // there, axios reports the body's stream as aborted, just as when the server drops
+  // the connection. A body cut off before the limit could run out was dropped.
+  if (code === AxiosError.ERR_BAD_RESPONSE && message === 'stream has been aborted' && limitRanOut(error.config)) {
     return 'receiveTimeout';
   }
   const socketCode = cause?.code ?? code;

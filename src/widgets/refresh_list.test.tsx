@@ -8,12 +8,12 @@ import { RefreshList } from './refresh_list';
 
 const rows = Array.from({ length: 20 }, (_, i) => `row ${i}`);
 
-function List({ controller, onRefresh, onLoad }: { controller: EasyRefreshController; onRefresh: () => void; onLoad?: () => void }) {
+function List({ controller, onRefresh, onLoad, data = rows }: { controller: EasyRefreshController; onRefresh: () => void; onLoad?: () => void; data?: string[] }) {
   return (
     <RefreshList
       testID="list"
       controller={controller}
-      data={rows}
+      data={data}
       keyExtractor={(r) => r}
       renderItem={({ item }) => <Text>{item}</Text>}
       onRefresh={onRefresh}
@@ -93,6 +93,31 @@ describe('RefreshList', () => {
     expect(screen.getByText(intlZhCn.failedText)).toBeTruthy();
     scrollTo(0);
     expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads by itself while its rows fit on the screen, but not when empty, and does not retry a failed load', () => {
+    const controller = new EasyRefreshController();
+    const onLoad = jest.fn();
+    const measure = (content: number) => {
+      fireEvent(screen.getByTestId('list'), 'contentSizeChange', 300, content);
+      fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 800 } } });
+    };
+    const view = render(<List controller={controller} onRefresh={jest.fn()} onLoad={onLoad} data={[]} />);
+    measure(0);
+    expect(onLoad).not.toHaveBeenCalled();
+
+    view.rerender(<List controller={controller} onRefresh={jest.fn()} onLoad={onLoad} data={rows.slice(0, 10)} />);
+    measure(500);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => controller.finishLoad(false));
+    measure(540);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // A list that reaches 70 past the screen's end waits for a scroll.
+    act(() => controller.resetFooter());
+    measure(871);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    measure(870);
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
   it('does not load at the end without a load handler, nor while refreshing', () => {

@@ -11,6 +11,7 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -40,7 +41,16 @@ const FOOTER_TEXT: Record<Exclude<FooterState, 'idle'>, IndicatorState> = {
   failed: 'failed',
 };
 
-export function RefreshList<T>({ controller, onRefresh, onLoad, onScroll, ListFooterComponent, ...listProps }: Props<T>) {
+export function RefreshList<T>({
+  controller,
+  onRefresh,
+  onLoad,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  ListFooterComponent,
+  ...listProps
+}: Props<T>) {
   useLocaleVersion();
   useSyncExternalStore(
     (l) => controller.subscribe(l),
@@ -68,11 +78,34 @@ export function RefreshList<T>({ controller, onRefresh, onLoad, onScroll, ListFo
   const footerText = controller.footer === 'idle' ? undefined : footer.texts[FOOTER_TEXT[controller.footer]];
   const infiniteOffset = footer.infiniteOffset ?? 0;
 
+  // The end comes within reach by a scroll, or by a list whose rows end on the
+  // screen already (a short first page on a tall screen), which never scrolls.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const rowCount = listProps.data?.length ?? 0;
+  const loadNearEnd = (byScroll: boolean) => {
+    const { offset, viewport, content } = metrics.current;
+    if (viewport === 0 || content === 0 || content - viewport - offset > infiniteOffset) return;
+    // Without a scroll only a list that shows rows loads by itself, and it does not
+    // retry a failed load on its own: a scroll (or a pull) does.
+    if (!byScroll && (rowCount === 0 || controller.footer !== 'idle')) return;
+    controller.callLoad();
+  };
+
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScroll?.(e);
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (fromEnd <= infiniteOffset) controller.callLoad();
+    metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+    loadNearEnd(true);
+  };
+  const handleLayout = (e: LayoutChangeEvent) => {
+    onLayout?.(e);
+    metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+    loadNearEnd(false);
+  };
+  const handleContentSize = (width: number, height: number) => {
+    onContentSizeChange?.(width, height);
+    metrics.current = { ...metrics.current, content: height };
+    loadNearEnd(false);
   };
 
   return (
@@ -86,6 +119,8 @@ export function RefreshList<T>({ controller, onRefresh, onLoad, onScroll, ListFo
       <FlatList
         {...listProps}
         onScroll={handleScroll}
+        onLayout={handleLayout}
+        onContentSizeChange={handleContentSize}
         scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
         refreshControl={
           <RefreshControl

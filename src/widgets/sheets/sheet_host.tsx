@@ -109,11 +109,12 @@ const TURN_LIMIT_MS = 1500;
  * One wheel column: `position` is the row under the selection band. A browser's
  * scroll view ignores the start offset, so there the wheel opens on its first row,
  * turns to its position while hidden, and shows (and takes turns) once it stands
- * there; its test id then gains "-ready".
+ * there; its test id then gains "-ready". A wheel that starts on its first row
+ * already stands there (and the picker reports no turn to it): it shows at once.
  */
 export function Wheel({ entries, position, onMove, rowHeight = WHEEL_ROW, textStyle, testID }: WheelProps) {
   const data = useMemo(() => entries.map((label, value) => ({ value, label })), [entries]);
-  const [phase, setPhase] = useState<WheelPhase>(Platform.OS === 'web' ? 'opening' : 'ready');
+  const [phase, setPhase] = useState<WheelPhase>(Platform.OS === 'web' && position !== 0 ? 'opening' : 'ready');
   useEffect(() => {
     if (phase === 'ready') return;
     const timer = setTimeout(() => setPhase(phase === 'opening' ? 'turning' : 'ready'), phase === 'opening' ? 50 : TURN_LIMIT_MS);

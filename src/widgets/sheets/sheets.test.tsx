@@ -1,5 +1,6 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
@@ -66,6 +67,7 @@ beforeAll(async () => {
 afterEach(() => {
   act(() => SheetStack.resetForTest());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('single-choice sheet', () => {
@@ -253,6 +255,19 @@ describe('SheetHost', () => {
     expect(screen.getByText('nothing')).toBeTruthy();
     fireEvent.press(screen.getByText(intlEnUs.confirm));
     await expect(result).resolves.toBe(-1);
+  });
+
+  it('in the browser, shows a wheel that starts on its first row at once and takes turns', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<SheetHost />);
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = showSingleChoiceSheet({ title: 'Account', entries: ['1001', '1002'], start: 0 });
+    });
+    expect(screen.getByTestId('sheet-wheel-ready')).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(WheelPicker).props.onValueChanged({ index: 1, item: { value: 1 } }));
+    fireEvent.press(screen.getByText(intlEnUs.confirm));
+    await expect(result).resolves.toBe(1);
   });
 
   it('draws the date-range wheels with their translated suffixes', async () => {

@@ -131,24 +131,29 @@ export function CircleNavBar(props: CircleNavBarProps) {
     <View testID={props.testID} style={styles.column} pointerEvents="box-none">
       <View style={[styles.stack, { height }]} onLayout={onLayout} pointerEvents="box-none">
         {width > 0 ? (
-          <Svg
-            pointerEvents="none"
-            width={width + 2 * BLEED}
-            height={height + 2 * BLEED}
-            style={[styles.paint, { left: -BLEED, top: -BLEED }]}
-          >
-            <Defs>
-              <Filter id="barShadow" filterUnits="userSpaceOnUse" x={0} y={0} width={width + 2 * BLEED} height={height + 2 * BLEED}>
-                <FeGaussianBlur stdDeviation={blur} />
-              </Filter>
-            </Defs>
-            <G transform={`translate(${BLEED}, ${BLEED})`}>
-              <Path d={outlinePath(width, height, X, props.cornerRadius)} fill={props.shadowColor} filter="url(#barShadow)" />
-              <Circle cx={X} cy={m} r={radius} fill={props.circleShadowColor} filter="url(#barShadow)" />
-              <Path d={outlinePath(width, height, X, props.cornerRadius)} fill={props.color} />
-              <Circle cx={X} cy={m} r={radius} fill={props.circleColor} />
-            </G>
-          </Svg>
+          // The drawing bleeds above the band for the circle and the shadow, but is
+          // clipped at the screen's edges: anything reaching past them would make a
+          // phone browser widen the whole page.
+          <View pointerEvents="none" style={[styles.paintClip, { top: -BLEED }]}>
+            <Svg
+              pointerEvents="none"
+              width={width + 2 * BLEED}
+              height={height + 2 * BLEED}
+              style={[styles.paint, { left: -BLEED, top: 0 }]}
+            >
+              <Defs>
+                <Filter id="barShadow" filterUnits="userSpaceOnUse" x={0} y={0} width={width + 2 * BLEED} height={height + 2 * BLEED}>
+                  <FeGaussianBlur stdDeviation={blur} />
+                </Filter>
+              </Defs>
+              <G transform={`translate(${BLEED}, ${BLEED})`}>
+                <Path d={outlinePath(width, height, X, props.cornerRadius)} fill={props.shadowColor} filter="url(#barShadow)" />
+                <Circle cx={X} cy={m} r={radius} fill={props.circleShadowColor} filter="url(#barShadow)" />
+                <Path d={outlinePath(width, height, X, props.cornerRadius)} fill={props.color} />
+                <Circle cx={X} cy={m} r={radius} fill={props.circleColor} />
+              </G>
+            </Svg>
+          </View>
         ) : null}
         <View style={styles.row} pointerEvents="box-none">
           {inactiveIcons.map((icon, i) => (
@@ -193,6 +198,7 @@ export const NavCurves = {
 const styles = StyleSheet.create({
   column: { width: '100%' },
   stack: { width: '100%', overflow: 'visible' },
+  paintClip: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   paint: { position: 'absolute' },
   row: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
