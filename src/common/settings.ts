@@ -57,6 +57,8 @@ function defaults(): AppSettings {
 }
 
 let current: AppSettings = defaults();
+/** The hosts of the trusted addresses, read from `current` at first use. */
+let trustedHosts: ReadonlySet<string | undefined> | undefined;
 
 /** The host of a full address (lower case, without user and port); undefined for anything else. */
 export function hostOf(url: string): string | undefined {
@@ -96,11 +98,13 @@ export const Settings = {
   /** Replaces some settings (tests, or a build pointed at another server). */
   override(patch: Partial<AppSettings>): void {
     current = { ...current, ...patch };
+    trustedHosts = undefined;
   },
 
   /** Back to the built-in values. */
   reset(): void {
     current = defaults();
+    trustedHosts = undefined;
   },
 
   /**
@@ -110,8 +114,9 @@ export const Settings = {
   isTrustedHost(url: string): boolean {
     const host = hostOf(url);
     if (!host) return false;
-    return [current.apiBase, current.webTraderUrl, current.copyTradingUrl, current.pammUrl, current.mamUrl, current.agreementUrl]
-      .map(hostOf)
-      .includes(host);
+    trustedHosts ??= new Set(
+      [current.apiBase, current.webTraderUrl, current.copyTradingUrl, current.pammUrl, current.mamUrl, current.agreementUrl].map(hostOf),
+    );
+    return trustedHosts.has(host);
   },
 };

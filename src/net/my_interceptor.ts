@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { Nav } from '../base/state/nav';
 import { Storage, StoreKeys } from '../base/storage';
 import { Settings } from '../common/settings';
-import { logD, logE } from '../utils/log_util';
+import { logD, logE, loggingEnabled } from '../utils/log_util';
 import { type Cookie, cookieHeader, firstPairValue, setCookieProblem, setCookieValues } from './cookies';
 import { fieldsOf } from './fields';
 import { isJsonObject } from './result';
@@ -47,6 +47,15 @@ function textForm(value: unknown): string {
   }
 }
 
+/** A request body for the log, its secret form fields left out. */
+function shownRequestBody(data: unknown): string {
+  const fields = fieldsOf(data);
+  if (!fields) return textForm(data);
+  const shown: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) if (!SECRET_FIELDS.has(key)) shown[key] = value ?? '';
+  return JSON.stringify(shown);
+}
+
 export class MyInterceptor {
   /** The cookie header value of the cookies, in header order (see `cookieHeader`). */
   static getCookies(cookies: readonly Cookie[]): string {
@@ -83,22 +92,16 @@ export class MyInterceptor {
     headers.set('from_type', 'app');
     if (Platform.OS !== 'web' && !headers.has('referer')) headers.set('referer', 'vyr');
 
-    const fields = fieldsOf(config.data);
-    if (fields) {
-      const shown: Record<string, unknown> = {};
-      for (const [key, value] of Object.entries(fields)) if (!SECRET_FIELDS.has(key)) shown[key] = value ?? '';
-      logD(`requestParm--->:${JSON.stringify(shown)}`);
-    } else {
-      logD(`requestParm--->:${textForm(config.data)}`);
-    }
+    // The debug lines cost a copy of every body: built only where they are written.
+    if (loggingEnabled()) logD(`requestParm--->:${shownRequestBody(config.data)}`);
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    logD(`response-urlPath--->:${response.config.url ?? ''}`);
+    if (loggingEnabled()) logD(`response-urlPath--->:${response.config.url ?? ''}`);
     this.storeSessionCookies(response);
     this.applyExpiryRule(response);
-    logD(`response-data--->:${textForm(response.data)}`);
+    if (loggingEnabled()) logD(`response-data--->:${textForm(response.data)}`);
     return response;
   };
 
