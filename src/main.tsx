@@ -62,7 +62,13 @@ function routed(route: GetPage): ComponentType {
   return RoutedPage;
 }
 
-const screens = VYRRouter.getPages.map((route) => ({ name: route.name, component: routed(route) }));
+/** The route's page, built the first time the navigator draws the route. */
+function routedOnce(route: GetPage): () => ComponentType {
+  let component: ComponentType | undefined;
+  return () => (component ??= routed(route));
+}
+
+const screens = VYRRouter.getPages.map((route) => ({ name: route.name, getComponent: routedOnce(route) }));
 
 export function MyApp() {
   useLocaleVersion();
@@ -84,7 +90,7 @@ export function MyApp() {
         >
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             {screens.map((s) => (
-              <Stack.Screen key={s.name} name={s.name} component={s.component} />
+              <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { MemoryStack, Nav } from '../base/state/nav';
 import { Storage, StoreKeys } from '../base/storage';
@@ -119,6 +119,16 @@ describe('request headers', () => {
       debug.mockRestore();
       setLoggingEnabled(false);
     }
+  });
+
+  it('copies no request or reply body for the log in a release build', async () => {
+    await freshStore();
+    const toJSON = jest.fn(() => ({}));
+    const interceptor = new MyInterceptor();
+    const config = { url: '/x', baseURL: Settings.apiBase, headers: new AxiosHeaders(), data: { email: 'a@b.c', toJSON } };
+    interceptor.onRequest(config as InternalAxiosRequestConfig);
+    interceptor.onResponse({ status: 200, data: { toJSON }, headers: {}, config } as unknown as AxiosResponse);
+    expect(toJSON).not.toHaveBeenCalled();
   });
 });
 

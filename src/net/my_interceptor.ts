@@ -5,7 +5,7 @@ import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axio
 import { Platform } from 'react-native';
 
 import { Storage, StoreKeys } from '../base/storage';
-import { logD, logE } from '../utils/log_util';
+import { logD, logE, loggingEnabled } from '../utils/log_util';
 import { type Cookie, cookieHeader, firstPairValue, setCookieProblem, setCookieValues } from './cookies';
 import { fieldsOf } from './fields';
 import { isJsonObject } from './result';
@@ -65,6 +65,15 @@ function textForm(value: unknown): string {
   }
 }
 
+/** A request body for the log, its secret form fields left out. */
+function shownRequestBody(data: unknown): string {
+  const fields = fieldsOf(data);
+  if (!fields) return textForm(data);
+  const shown: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) if (!SECRET_FIELDS.has(key)) shown[key] = value ?? '';
+  return JSON.stringify(shown);
+}
+
 export class MyInterceptor {
   /** Sets what a session expiry does after the store forgot the session (the app returns to sign-in). */
   static setSessionExpiredAction(action: () => void): void {
@@ -106,22 +115,16 @@ export class MyInterceptor {
     headers.set('from_type', 'app');
     if (Platform.OS !== 'web' && !headers.has('referer')) headers.set('referer', 'vyr');
 
-    const fields = fieldsOf(config.data);
-    if (fields) {
-      const shown: Record<string, unknown> = {};
-      for (const [key, value] of Object.entries(fields)) if (!SECRET_FIELDS.has(key)) shown[key] = value ?? '';
-      logD(`requestParm--->:${JSON.stringify(shown)}`);
-    } else {
-      logD(`requestParm--->:${textForm(config.data)}`);
-    }
+    // The debug lines cost a copy of every body: built only where they are written.
+    if (loggingEnabled()) logD(`requestParm--->:${shownRequestBody(config.data)}`);
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    logD(`response-urlPath--->:${response.config.url ?? ''}`);
+    if (loggingEnabled()) logD(`response-urlPath--->:${response.config.url ?? ''}`);
     this.storeSessionCookies(response);
     this.applyExpiryRule(response);
-    logD(`response-data--->:${textForm(response.data)}`);
+    if (loggingEnabled()) logD(`response-data--->:${textForm(response.data)}`);
     return response;
   };
 

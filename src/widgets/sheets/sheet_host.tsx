@@ -1,7 +1,7 @@
 // Draws the open sheets of the sheet stack, each as a modal bottom sheet over the
 // current page: a tap above the sheet, a drag down on its header or the system
 // back closes it without a result.
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Keyboard,
