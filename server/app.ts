@@ -19,7 +19,19 @@ export interface ServerOptions {
   /** The web build to serve at "/" (skipped when the folder does not exist). */
   staticDir?: string;
   log?: Log;
+  /** Limits that keep a slow or silent client from holding a connection (defaults: `DEFAULT_TIMEOUTS`). */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** For receiving a whole request, head and body, however steadily it trickles in. */
+  requestMs: number;
+  /** For a connection on which nothing arrives (also between requests). */
+  idleMs: number;
+}
+
+// A 10 MB picture at a slow mobile pace still fits in a minute.
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 60_000, idleMs: 30_000 };
 
 export interface RunningServer {
   url: string;
@@ -163,7 +175,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log: Log = options.log ?? ((line) => console.log(line));
   const uploadDir = mkdtempSync(join(tmpdir(), 'vyr-uploads-'));
   const state = new State(uploadDir, log);
-  const app = Fastify({ logger: false, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 });
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    // Node checks the request limit this often; the head has to come within the same limit.
+    http: {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1_000, timeouts.requestMs),
+    },
+  });
 
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 200, fieldSize: 64 * 1024 } });
 
