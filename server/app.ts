@@ -10,7 +10,7 @@ import { registerClientRoutes } from './routes/client';
 import { registerFundsRoutes } from './routes/funds';
 import { registerKycRoutes } from './routes/kyc';
 import { registerViewRoutes } from './routes/views';
-import { type Log, type Session, State, type User } from './state';
+import { DEFAULT_LIMITS, type Limits, type Log, type Session, State, type User } from './state';
 import { Fields, Refusal } from './util';
 
 export interface ServerOptions {
@@ -19,7 +19,21 @@ export interface ServerOptions {
   /** The web build to serve at "/" (skipped when the folder does not exist). */
   staticDir?: string;
   log?: Log;
+  /** Limits on guessing passwords and asking for reset codes (defaults: `DEFAULT_LIMITS`). */
+  limits?: Partial<Limits>;
+  /** Limits that keep a slow or silent client from holding a connection (defaults: `DEFAULT_TIMEOUTS`). */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** For receiving a whole request, head and body, however steadily it trickles in. */
+  requestMs: number;
+  /** For a connection on which nothing arrives (also between requests). */
+  idleMs: number;
+}
+
+// A 10 MB picture at a slow mobile pace still fits in a minute.
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 60_000, idleMs: 30_000 };
 
 export interface RunningServer {
   url: string;
@@ -28,6 +42,10 @@ export interface RunningServer {
 }
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const MAX_FIELD_BYTES = 64 * 1024;
+
+const fieldTooLarge = () =>
+  Object.assign(new Error(`A form field is too long (${MAX_FIELD_BYTES / 1024} kB at most)`), { statusCode: 413 });
 
 export const SESSION_EXPIRED = { ret_code: -1, ret_msg: 'Your session has expired. Please sign in again.' };
 
@@ -104,6 +122,8 @@ async function readFields(call: Call): Promise<void> {
     try {
       for await (const part of req.parts()) {
         if (part.type === 'file') call.files.push({ field: part.fieldname, filename: part.filename, data: await part.toBuffer() });
+        // The parser cuts a field at the limit; a cut value is refused, never used.
+        else if (part.valueTruncated || part.fieldnameTruncated) throw fieldTooLarge();
         else values.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? ''));
       }
     } catch (error) {
@@ -162,10 +182,22 @@ export function setLanguageCookie(reply: FastifyReply, language: string): void {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log: Log = options.log ?? ((line) => console.log(line));
   const uploadDir = mkdtempSync(join(tmpdir(), 'vyr-uploads-'));
-  const state = new State(uploadDir, log);
-  const app = Fastify({ logger: false, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 });
+  const state = new State(uploadDir, log, undefined, { ...DEFAULT_LIMITS, ...options.limits });
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    // Node checks the request limit this often; the head has to come within the same limit.
+    http: {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1_000, timeouts.requestMs),
+    },
+  });
 
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 200, fieldSize: 64 * 1024 } });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 200, fieldSize: MAX_FIELD_BYTES } });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _req, reply) => {
     const status = error.statusCode ?? 500;

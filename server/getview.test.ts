@@ -82,7 +82,7 @@ describe('/getview paging', () => {
     expect((await unread()).total).toBe(0);
   });
 
-  it.each([
+  it.each<[Record<string, string | number>, RegExp]>([
     [{ view: 'tpl/messages', limit: 'ten' }, /limit/],
     [{ view: 'tpl/messages', offset: -10 }, /offset/],
     [{ view: 'tpl/client_transfer_list', create_time_from: '2024-13-01' }, /YYYY-MM-DD/],
@@ -91,9 +91,11 @@ describe('/getview paging', () => {
     [{ view: 'tpl/my_deposit_withdraw_list', login: 8002, manager_id: 1 }, /not one of your accounts/],
     [{ view: 'tpl/client_rebate_detail_list', login: 6001, manager_id: 1 }, /partners/],
     [{ view: 'tpl/nothing' }, /Unknown view/],
+    // Names that every plain object answers to are no views either.
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'].map((view) => [{ view }, /Unknown view/] as [Record<string, string>, RegExp]),
   ])('refuses %o', async (query, message) => {
-    const { body } = await customer.get('/getview', query);
-    expect(body).toEqual({ ret_code: 1, ret_msg: expect.stringMatching(message) });
+    const { status, body } = await customer.get('/getview', query);
+    expect([status, body]).toEqual([200, { ret_code: 1, ret_msg: expect.stringMatching(message) }]);
   });
 });
 

@@ -200,8 +200,8 @@ const VIEWS: Record<string, View> = {
 export function registerViewRoutes(api: Api): void {
   api.signedIn('GET', '/getview', (call) => {
     const name = call.fields.req('view', 'The view');
-    const view = VIEWS[name];
-    if (!view) refuse(`Unknown view ${name}`);
-    return view(call, api.state);
+    // Own entries only: "constructor" or "__proto__" is a member of every object, not a view.
+    if (!Object.hasOwn(VIEWS, name)) refuse(`Unknown view ${name}`);
+    return VIEWS[name](call, api.state);
   });
 }
