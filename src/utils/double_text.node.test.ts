@@ -1,4 +1,4 @@
-import { doubleText, groupedDoubleText } from './double_text';
+import { doubleText, groupedDoubleText, plainNumberText } from './double_text';
 
 describe('amount texts of floating-point amounts', () => {
   it.each([
@@ -18,5 +18,6 @@ describe('amount texts of floating-point amounts', () => {
   ])('%d is written %s, grouped %s', (value, plain, grouped) => {
     expect(doubleText(value)).toBe(plain);
     expect(groupedDoubleText(value)).toBe(grouped);
+    expect(plainNumberText(value)).toBe(plain.replace(/\.0$/, ''));
   });
 });
