@@ -15,7 +15,7 @@ import { RefreshList } from '../../widgets/refresh_list';
 import { TRANSFERRECORD_ID, TransferrecordController } from './controller';
 
 /** The badge colour of a transfer's status. */
-export function statusColor(status: string | undefined): string {
+function statusColor(status: string | undefined): string {
   if (status === 'new') return Palette.mainTint80;
   if (status === 'success') return Palette.transferDone;
   return Palette.transferOther;
