@@ -6,7 +6,7 @@ import type { RestClient } from '../../net/rest_client';
 import { TransportFailure } from '../../net/transport_failure';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
-import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
+import { fakeApi, startTestApp } from '../../../test/test_app';
 import { TransferController } from './controller';
 
 const ACCOUNTS = [
