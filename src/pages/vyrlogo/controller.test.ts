@@ -87,6 +87,22 @@ describe('funds tab: loading', () => {
     expect([c.list.rows.length, c.list.allLoaded]).toEqual([10, true]);
   });
 
+  it('a later reload from page 1 brings the balances up to date, on the account chosen', async () => {
+    const { api, c } = await open(async (q) => pageOf(q, 3));
+    expect(api.accountList).toHaveBeenCalledTimes(1);
+    const picking = c.showPick();
+    (SheetStack.top as SingleChoiceSheet).move(1);
+    (SheetStack.top as SingleChoiceSheet).confirm();
+    await picking;
+    await flush();
+    // The server now lists the accounts the other way round, with a new balance.
+    api.accountList.mockResolvedValue({ ret_code: 0, ret_msg: [{ ...ACCOUNTS[1], balance: '3132.74' }, ACCOUNTS[0]] });
+    c.list.freshController.callRefresh();
+    await flush();
+    expect([c.currentAccount?.login, c.currentAccount?.balance]).toEqual(['9001', '3132.74']);
+    expect(queries(api).at(-1)?.login).toBe('9001');
+  });
+
   it('a failed account list is silent; the list then fails without asking, with "Service Abnormality"', async () => {
     const { api, c } = await open(
       async (q) => pageOf(q, 3),

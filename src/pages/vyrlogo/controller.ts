@@ -59,6 +59,8 @@ export class VyrlogoController extends Controller {
   typeMenuOpen = false;
   list!: PagedList<MyDepositRows>;
   private closeTypeOverlay: (() => void) | undefined;
+  /** The accounts were loaded when the tab got ready; later first pages reload them. */
+  private loadedOnce = false;
 
   constructor(restApi: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -91,16 +93,21 @@ export class VyrlogoController extends Controller {
     return this.accounts[this.accountIndex];
   }
 
-  /** The user's trading and rebate accounts; a failure keeps the ones held, silently. */
+  /**
+   * The user's trading and rebate accounts, the chosen one kept by its login and
+   * platform; a failure keeps the ones held, silently.
+   */
   async getAccountList(): Promise<void> {
+    const chosen = this.currentAccount;
     try {
       const result = await this.restApi.accountList({ login_type: '0,2' });
       this.accounts = result.ret_msg ?? [];
-      if (this.accountIndex >= this.accounts.length) this.accountIndex = 0;
+      const kept = chosen ? this.accounts.findIndex((a) => a.login === chosen.login && a.manager_id === chosen.manager_id) : -1;
+      this.accountIndex = kept >= 0 ? kept : 0;
     } catch (e) {
       logE(e);
     }
-    this.update([VYRLOGO_ID]);
+    if (!this.isClosed) this.update([VYRLOGO_ID]);
   }
 
   /** The query of the page at `offset` for the chosen account, kind and range. */
@@ -119,6 +126,10 @@ export class VyrlogoController extends Controller {
 
   /** One page of movements; without a usable account nothing is asked and the load fails. */
   async getDataList(offset: number): Promise<PageReply<MyDepositRows>> {
+    // Every later reload from page 1 brings the balances up to date too: a deposit,
+    // withdrawal or transfer made meanwhile has moved them.
+    if (offset === 0 && this.loadedOnce) await this.getAccountList();
+    this.loadedOnce = true;
     const account = this.currentAccount;
     if (!account?.login || !account.manager_id) throw new Error('no account to list the movements of');
     const reply = myDeposit_list.fromJson(await this.restApi.getview(this.listQuery(account, offset)));

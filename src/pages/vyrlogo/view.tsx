@@ -21,7 +21,10 @@ const TILES = [
   { image: 'transfer', label: 'navbar_capital_transferAccounts', route: '/transfer' },
 ] as const;
 
-/** Where the popup of kinds opens: just below the kind box, as wide as it. */
+const MENU_WIDTH = 150;
+const MENU_MARGIN = 8;
+
+/** Where the popup of kinds opens: just below the kind box, flush with its right end. */
 interface Anchor {
   readonly x: number;
   readonly y: number;
@@ -50,10 +53,12 @@ function VyrlogoView() {
               data={c.list.rows}
               keyExtractor={(row, index) => `${row.ticket ?? ''}-${index}`}
               renderItem={({ item }) => <_buildContentItem row={item} />}
-              ListFooterComponent={c.list.allLoaded ? <View testID="vyrlogo-end" style={styles.endBlank} /> : null}
+              ListFooterComponent={
+                // The main screen's bottom bar lies over the end of the list: the footer's text stays above it.
+                c.list.allLoaded ? <View testID="vyrlogo-end" style={styles.endBlank} /> : <View style={styles.footerGap} />
+              }
               contentContainerStyle={styles.listContent}
             />
-            {/* The main screen's bottom bar lies over the end of the tab. */}
             <View style={styles.barGap} />
           </View>
         </GradientBackground>
@@ -124,7 +129,7 @@ function FilterRow({ c }: { c: VyrlogoController }) {
   return (
     <View style={styles.filters}>
       <Pressable testID="vyrlogo-range" style={[styles.filterBox, styles.rangeBox]} onPress={() => void c.showPickerDurationSelect()}>
-        <AppText testID="vyrlogo-range-label" numberOfLines={1} style={styles.filterText}>
+        <AppText testID="vyrlogo-range-label" style={styles.filterText}>
           {range}
         </AppText>
         <AssetImage name="calendar" style={styles.icon20} />
@@ -140,7 +145,7 @@ function FilterRow({ c }: { c: VyrlogoController }) {
       <Modal transparent visible={c.typeMenuOpen && anchor !== undefined} onRequestClose={() => c.closeTypeMenu()}>
         <Pressable testID="vyrlogo-type-outside" style={StyleSheet.absoluteFill} onPress={() => c.closeTypeMenu()} />
         {anchor ? (
-          <View testID="vyrlogo-type-menu" style={[styles.menu, { left: anchor.x, top: anchor.y, width: Math.max(anchor.width, 150) }]}>
+          <View testID="vyrlogo-type-menu" style={[styles.menu, { left: Math.max(MENU_MARGIN, anchor.x + anchor.width - MENU_WIDTH), top: anchor.y, width: MENU_WIDTH }]}>
             <View style={styles.menuTint}>
               {FUND_TYPE_KEYS.map((key, i) => (
                 <Pressable key={key} testID={`vyrlogo-type-${key}`} style={styles.menuItem} onPress={() => c.onLangTap(i)}>
@@ -230,5 +235,6 @@ const styles = StyleSheet.create({
   cardAmount: { fontSize: 15, fontWeight: 'bold' },
   cardLine: { fontSize: 12, color: Palette.main, marginTop: 3 },
   endBlank: { height: 100 },
+  footerGap: { height: 50 },
   barGap: { height: 20 },
 });
