@@ -39,6 +39,13 @@ describe('transfers', () => {
     expect([accounts['8001'].balance, accounts['9001'].balance]).toEqual(['10225.75', '3145.40']);
   });
 
+  it('lists the seeded transfers newest first when sorted by id, as the records page sorts them', async () => {
+    const { rows } = (await c.get('/getview', { view: 'tpl/client_transfer_list', sort: 'id', order: 'desc', limit: 100, offset: 0 })).body;
+    const times = rows.map((r: { create_time: string }) => r.create_time);
+    expect(times.length).toBeGreaterThan(10);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
   it('refuses an account of someone else', async () => {
     const reply = await transfer('10.00', '8001', '8002');
     expect(reply.body.ret_msg).toMatch(/not one of your accounts/);

@@ -532,7 +532,8 @@ export class State {
         this.withdrawals.push(withdrawal);
         if (w.status !== 'rejected') this.addMovement(acc, 1, amount.neg(), `Withdrawal ${withdrawal.orderNo}`, time);
       });
-      history.transfers.forEach((t, i) => {
+      // Oldest first, so that a newer transfer has a larger id, as it would have had when it was made.
+      [...history.transfers.entries()].reverse().forEach(([i, t]) => {
         const from = account(t.from);
         const to = account(t.to);
         const time = ago(t.daysAgo, (i * 5) % 13);

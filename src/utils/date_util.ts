@@ -1,4 +1,11 @@
-// Ages from birth dates, in local time.
+// Ages from birth dates, date texts and the default starts of date ranges, in local time.
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The number of days of a month (1 to 12) of a year. */
+function daysOfMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
 
 export const DateUtil = {
   /** Whole years from the birth date to today. */
@@ -7,5 +14,26 @@ export const DateUtil = {
     const month = today.getMonth() - birth.getMonth();
     if (month < 0 || (month === 0 && today.getDate() < birth.getDate())) age -= 1;
     return age;
+  },
+
+  /** A local date as the lists send it: four-digit year, two-digit month and day joined by "-" (2023-03-05). */
+  dateText(date: Date): string {
+    return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  },
+
+  /**
+   * The start of a range reaching `months` calendar months back from `date`: the
+   * same day of the earlier month, or, when that month is too short for it, the
+   * first day of the month after the earlier one. One month back from 2023-03-15
+   * gives 2023-02-15, from 2023-03-31 gives 2023-03-01; six months back from
+   * 2023-08-31 gives 2023-03-01.
+   */
+  monthsBeforeText(months: number, date: Date = new Date()): string {
+    const earlier = date.getFullYear() * 12 + date.getMonth() - months;
+    const year = Math.floor(earlier / 12);
+    const month = (earlier % 12) + 1;
+    const day = date.getDate();
+    if (daysOfMonth(year, month) >= day) return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+    return DateUtil.dateText(new Date(year, month, 1));
   },
 };

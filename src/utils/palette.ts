@@ -22,6 +22,19 @@ export const Palette = {
   /** Pending, neutral information. */
   info: '#2196F3',
   grey: '#9E9E9E',
+  /** The main colour at 10, 20, 50 and 80 % opacity: panels, bands and badges over the page background. */
+  mainTint10: '#0A0A391A',
+  mainTint20: '#0A0A3933',
+  mainTint50: '#0A0A3980',
+  mainTint80: '#0A0A39CC',
+  /** Money coming into an account on the funds tab. */
+  moneyIn: '#155A2C',
+  /** Money leaving an account on the funds tab. */
+  moneyOut: '#B20000B2',
+  /** A finished transfer's badge. */
+  transferDone: '#667E6A',
+  /** A transfer's badge in any state but new or finished. */
+  transferOther: '#8F2529',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];

@@ -1,7 +1,9 @@
 import { Controller } from '../../base/state/controller';
 
+export const TRANSFERRESULT_ID = 'transferresult' as const;
+
 export class TransferresultController extends Controller {
   override onReady(): void {
-    this.update(['transferresult']);
+    this.update([TRANSFERRESULT_ID]);
   }
 }
