@@ -12,7 +12,7 @@ import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { PillButton } from '../login/form_widgets';
+import { PillButton } from '../../widgets/form_widgets';
 import { TRANSFER_ID, TransferController } from './controller';
 
 const AMOUNT_RULE = new XNumberTextInputFormatter(2);

@@ -9,7 +9,7 @@ import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { PillButton } from '../login/form_widgets';
+import { PillButton } from '../../widgets/form_widgets';
 import { TRANSFERRESULT_ID, TransferresultController } from './controller';
 
 /** Route "/transferResult". */
