@@ -14,6 +14,7 @@ import { init } from './common';
 import { registerTranslations } from './langs/translation_service';
 import { VYRRouter, type GetPage } from './router';
 import { nativeStackDriver, navigationRef, pruneArguments, routeKey, type RouteParams } from './router/stack_driver';
+import { Palette } from './utils/palette';
 import { DialogHost } from './widgets/dialog_host';
 import { SheetHost } from './widgets/sheets/sheet_host';
 
@@ -23,7 +24,7 @@ const Stack = createNativeStackNavigator();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, background: Palette.white },
 };
 
 // Layout stays left to right in every language, Arabic, Farsi and Uyghur included.

@@ -22,6 +22,47 @@ export const Palette = {
   /** Pending, neutral information. */
   info: '#2196F3',
   grey: '#9E9E9E',
+  /** Hints in the form fields. */
+  hint: 'rgba(0,0,0,0.4)',
+  /** Hints in the filter sheet's boxes. */
+  fieldHint: '#9A9AB0',
+  /** Shadows under the bars. */
+  shadow: 'rgba(0,0,0,0.4)',
+  /** The bottom edge of the dark title bar. */
+  barEdge: 'rgba(0,0,0,0.9)',
+  /** The backdrop of the update dialog. */
+  dialogScrim: 'rgba(0,0,0,0.5)',
+  /** An all but invisible backdrop that still takes the taps (the enlarged QR code). */
+  touchScrim: 'rgba(0,0,0,0.004)',
+  /** The toast's box. */
+  toast: 'rgba(0,0,0,0.8)',
+  /** The bottom of the pages' background gradient, which starts white. */
+  gradientEnd: '#A3A3C2',
+  /** Text inside white cards. */
+  cardText: '#333344',
+  /** Lines between the parts of a white card. */
+  cardLine: '#D8D8E4',
+  /** The home tab's account cards. */
+  accountCard: '#767692',
+  /** The avatar disc of the "me" tab. */
+  avatar: '#D4D4DE',
+  /** Rows laid over the background gradient. */
+  glass: 'rgba(255,255,255,0.35)',
+  /** The drawer's entries on the dark panel. */
+  drawerText: 'rgba(255,255,255,0.58)',
+  /** The main colour, faint: secondary links. */
+  mainFaint: 'rgba(10,10,57,0.26)',
+  /** The main colour, light: lines between list rows. */
+  mainLine: 'rgba(10,10,57,0.2)',
+  /** The main colour, softened: secondary text in lists. */
+  mainSecondary: 'rgba(10,10,57,0.6)',
+  /** The biometric test screen's extra tones. */
+  purple: '#9C27B0',
+  warning: '#FF9800',
+  blueGrey: '#607D8B',
+  disabled: '#BDBDBD',
+  infoTint: 'rgba(33,150,243,0.1)',
+  successTint: 'rgba(76,175,80,0.1)',
   /** The main colour at 10, 20, 50 and 80 % opacity: panels, bands and badges over the page background. */
   mainTint10: '#0A0A391A',
   mainTint20: '#0A0A3933',
@@ -38,3 +79,11 @@ export const Palette = {
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
+
+/** The "me" tab's menu rows, top first: each row runs from its first colour to its second. */
+export const MenuRowShades = [
+  ['#C0C0D0', '#B6B6C9'],
+  ['#B8B8CA', '#AEAEC3'],
+  ['#B0B0C4', '#A6A6BE'],
+  ['#A8A8C0', '#9D9DB8'],
+] as const;

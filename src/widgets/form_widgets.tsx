@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorsConfig } from '../utils/colors_config';
+import { Palette } from '../utils/palette';
 import { AppText } from './app_text';
 import { AssetImage } from './asset_image';
 
@@ -37,7 +38,7 @@ export function UnderlineField({ placeholder, defaultValue, onChangeText, leadin
         testID={testID}
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="rgba(0,0,0,0.4)"
+        placeholderTextColor={Palette.hint}
         defaultValue={value === undefined ? defaultValue : undefined}
         value={value}
         onChangeText={(text) => onChangeText(filter ? filter(text) : text)}
@@ -72,7 +73,7 @@ export function PasswordField({ placeholder, onChangeText, hidden, onToggle, tes
         testID={testID}
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="rgba(0,0,0,0.4)"
+        placeholderTextColor={Palette.hint}
         onChangeText={onChangeText}
         secureTextEntry={hidden}
         keyboardType={hidden ? 'default' : 'visible-password'}
@@ -141,10 +142,10 @@ const styles = StyleSheet.create({
     borderBottomColor: ColorsConfig.mainColor,
   },
   leading: { marginRight: 10 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 10, color: 'rgba(0,0,0,0.87)' },
+  input: { flex: 1, fontSize: 14, paddingVertical: 10, color: Palette.text },
   eye: { width: 20, height: 20, marginLeft: 8 },
-  choice: { flex: 1, paddingVertical: 12, color: 'rgba(0,0,0,0.87)' },
-  hint: { color: 'rgba(0,0,0,0.4)' },
+  choice: { flex: 1, paddingVertical: 12, color: Palette.text },
+  hint: { color: Palette.hint },
   polygon: { width: 10, height: 10, marginLeft: 8 },
   tickRow: { flexDirection: 'row', alignItems: 'flex-start' },
   tick: { width: 12, height: 12, marginTop: 2, marginRight: 10 },
@@ -153,6 +154,6 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: ColorsConfig.mainColor },
   outlined: { borderWidth: 1, borderColor: ColorsConfig.mainColor },
   pressed: { opacity: 0.7 },
-  pillText: { color: '#FFFFFF', fontSize: 15 },
+  pillText: { color: Palette.white, fontSize: 15 },
   outlinedText: { color: ColorsConfig.mainColor },
 });

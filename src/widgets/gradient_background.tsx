@@ -3,6 +3,8 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Palette } from '../utils/palette';
+
 export function GradientBackground({ children }: { children?: ReactNode }) {
   // Each page on the stack draws its own gradient; ids must not collide in the DOM.
   const id = `pageGradient${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
@@ -11,8 +13,8 @@ export function GradientBackground({ children }: { children?: ReactNode }) {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={id} x1="0.5" y1="0" x2="0.5" y2="1">
-            <Stop offset="0" stopColor="#FFFFFF" />
-            <Stop offset="1" stopColor="#A3A3C2" />
+            <Stop offset="0" stopColor={Palette.white} />
+            <Stop offset="1" stopColor={Palette.gradientEnd} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />

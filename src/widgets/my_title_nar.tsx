@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../base/state/nav';
 import { ColorsConfig } from '../utils/colors_config';
+import { Palette } from '../utils/palette';
 import { AppText } from './app_text';
 import { AssetImage } from './asset_image';
 
@@ -43,8 +44,8 @@ export function MyTitleNar({ title, isDark, rightSlot }: Props) {
 export const barShadow = StyleSheet.create({
   decorated: {
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0,0,0,0.9)',
-    shadowColor: '#000',
+    borderBottomColor: Palette.barEdge,
+    shadowColor: Palette.black,
     shadowOpacity: 0.9,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 0 },
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: ColorsConfig.mainColor, justifyContent: 'space-between' },
   back: { width: 30, height: 30 },
   pressed: { opacity: 0.5 },
-  darkTitle: { flex: 1, color: '#FFFFFF', textAlign: 'center', fontSize: 18, fontWeight: '400' },
+  darkTitle: { flex: 1, color: Palette.white, textAlign: 'center', fontSize: 18, fontWeight: '400' },
   lightTitle: { flex: 1, color: ColorsConfig.mainColor, textAlign: 'left', marginLeft: 10, fontSize: 18, fontWeight: '400' },
   gap: { width: 30 },
 });

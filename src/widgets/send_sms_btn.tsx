@@ -9,6 +9,7 @@ import { useLocaleVersion } from '../base/state/builder';
 import { tr } from '../langs/translation_service';
 import { ColorsConfig } from '../utils/colors_config';
 import { logE } from '../utils/log_util';
+import { Palette } from '../utils/palette';
 import { AppText } from './app_text';
 
 interface Props {
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  text: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  text: { color: Palette.white, fontSize: 10, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import type { RestClient } from '../net/rest_client';
 import { isJsonObject } from '../net/result';
 import { ColorsConfig } from '../utils/colors_config';
 import { logE } from '../utils/log_util';
+import { Palette } from '../utils/palette';
 import { AppText } from './app_text';
 
 /** The version name of the installed app, without the build number. */
@@ -139,9 +140,9 @@ export function VersionDialog() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 40 },
-  box: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
-  title: { fontSize: 18, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
+  scrim: { flex: 1, backgroundColor: Palette.dialogScrim, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  box: { alignSelf: 'stretch', backgroundColor: Palette.white, borderRadius: 12, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
+  title: { fontSize: 18, textAlign: 'center', color: Palette.text },
   content: { marginTop: 16 },
   body: { color: ColorsConfig.mainColor, textAlign: 'left' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -4,11 +4,12 @@
 import { Controller } from '../../base/state/controller';
 import { kindName, LocalAuthUtil, listForm, type BiometricKind, type BiometricStatus } from '../../utils/local_auth_util';
 import { logD } from '../../utils/log_util';
+import { Palette } from '../../utils/palette';
 
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
-export const BLUE = '#2196F3';
-export const PURPLE = '#9C27B0';
+export const GREEN = Palette.success;
+export const RED = Palette.danger;
+export const BLUE = Palette.info;
+export const PURPLE = Palette.purple;
 
 export interface Snackbar {
   readonly id: number;

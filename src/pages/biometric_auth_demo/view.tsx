@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { Registry } from '../../base/state/registry';
 import { useLocaleVersion, usePart } from '../../base/state/builder';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
@@ -22,7 +23,7 @@ export function BiometricAuthDemoPage() {
   );
   const c = controller;
 
-  const resultColor = c.resultText.includes('成功') ? GREEN : c.resultText.includes('失败') ? RED : '#9E9E9E';
+  const resultColor = c.resultText.includes('成功') ? GREEN : c.resultText.includes('失败') ? RED : Palette.grey;
   return (
     <GradientBackground>
       <MyTitleNar title="生物识别认证" isDark={false} />
@@ -58,30 +59,30 @@ export function BiometricAuthDemoPage() {
             <AppText>🛡</AppText>
             <AppText style={styles.rowText}>混合认证：可选择生物识别或密码/PIN/图案，推荐使用</AppText>
           </View>
-          <View style={[styles.tinted, { backgroundColor: 'rgba(33,150,243,0.1)' }]}>
+          <View style={[styles.tinted, { backgroundColor: Palette.infoTint }]}>
             <AppText>ℹ</AppText>
             <AppText testID="biometric-state" style={styles.rowText}>
               {`当前状态：${c.availableTypes.length > 0 ? '有可用生物识别，两个按钮都可使用' : '无可用生物识别，生物识别按钮已禁用'}`}
             </AppText>
           </View>
-          <View style={[styles.tinted, { backgroundColor: 'rgba(76,175,80,0.1)' }]}>
+          <View style={[styles.tinted, { backgroundColor: Palette.successTint }]}>
             <AppText>✔</AppText>
             <AppText style={styles.rowText}>已修复重复认证问题：每个按钮只调用一次认证API</AppText>
           </View>
         </Card>
         <Button testID="biometric-only" color={GREEN} disabled={!c.isBiometricAvailable} onPress={() => void c.authenticate()}>
-          {c.isAuthenticating ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppText style={styles.buttonText}>开始生物识别认证</AppText>}
+          {c.isAuthenticating ? <ActivityIndicator size="small" color={Palette.white} /> : <AppText style={styles.buttonText}>开始生物识别认证</AppText>}
         </Button>
         <Button testID="biometric-mixed" color={BLUE} onPress={() => void c.authenticateMixed()}>
           <AppText style={styles.buttonText}>混合认证（生物识别或密码）</AppText>
         </Button>
-        <Button testID="biometric-diagnose" color="#FF9800" onPress={() => void c.diagnose()}>
+        <Button testID="biometric-diagnose" color={Palette.warning} onPress={() => void c.diagnose()}>
           <AppText style={styles.buttonText}>Android 诊断</AppText>
         </Button>
         <Button testID="biometric-face" color={PURPLE} onPress={() => void c.diagnoseFace()}>
           <AppText style={styles.buttonText}>人脸识别诊断</AppText>
         </Button>
-        <Button testID="biometric-status" color="#607D8B" onPress={() => void c.systemStatus()}>
+        <Button testID="biometric-status" color={Palette.blueGrey} onPress={() => void c.systemStatus()}>
           <AppText style={styles.buttonText}>系统状态检查</AppText>
         </Button>
       </ScrollView>
@@ -140,7 +141,7 @@ function Button({ children, color, disabled, onPress, testID }: { children: Reac
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: disabled ? '#BDBDBD' : color }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { backgroundColor: disabled ? Palette.disabled : color }, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -149,14 +150,14 @@ function Button({ children, color, disabled, onPress, testID }: { children: Reac
 
 const styles = StyleSheet.create({
   body: { padding: 20, alignItems: 'stretch' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 20 },
+  card: { backgroundColor: Palette.white, borderRadius: 12, padding: 16, marginBottom: 20 },
   cardTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   rowText: { marginLeft: 8, flex: 1 },
   result: { fontSize: 16 },
   tinted: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 10, marginTop: 8 },
   button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginBottom: 20 },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  buttonText: { color: Palette.white, fontSize: 16 },
   pressed: { opacity: 0.7 },
   gap10: { height: 10 },
   gap20: { height: 20 },
@@ -164,6 +165,6 @@ const styles = StyleSheet.create({
   report: { maxHeight: 360 },
   snackLayer: { ...StyleSheet.absoluteFill, alignItems: 'stretch', justifyContent: 'flex-start', paddingTop: 50, paddingHorizontal: 12, zIndex: 1000 },
   snack: { borderRadius: 10, padding: 12 },
-  snackTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
-  snackMessage: { color: '#FFFFFF', fontSize: 14, marginTop: 4 },
+  snackTitle: { color: Palette.white, fontWeight: 'bold', fontSize: 16 },
+  snackMessage: { color: Palette.white, fontSize: 14, marginTop: 4 },
 });

@@ -5,6 +5,7 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { ConfigStore } from '../../services/config_store';
 import { ColorsConfig } from '../../utils/colors_config';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
-    backgroundColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: Palette.glass,
   },
   rowGap: { marginTop: 2 },
   pressed: { opacity: 0.6 },

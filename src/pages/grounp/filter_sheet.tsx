@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { sheetChrome } from '../../widgets/sheets/sheet_host';
 import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
@@ -102,7 +103,7 @@ function TextFilters({ c }: { c: GrounpController }) {
             value={c.filterText(field)}
             onChangeText={(t) => c.setFilterText(field, t)}
             placeholder={tr(FIELD_TEXTS[field].hint)}
-            placeholderTextColor="#9A9AB0"
+            placeholderTextColor={Palette.fieldHint}
             keyboardType="default"
             autoCorrect={false}
             autoCapitalize="none"
@@ -118,15 +119,15 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', justifyContent: 'space-between' },
   chip: { flex: 1, marginHorizontal: 4, paddingVertical: 8, borderRadius: 16, alignItems: 'center', borderWidth: 1 },
   chipOn: { backgroundColor: ColorsConfig.mainColor, borderColor: ColorsConfig.mainColor },
-  chipOff: { backgroundColor: '#FFFFFF', borderColor: ColorsConfig.mainColor },
+  chipOff: { backgroundColor: Palette.white, borderColor: ColorsConfig.mainColor },
   chipText: { color: ColorsConfig.mainColor, fontSize: 13 },
-  chipTextOn: { color: '#FFFFFF' },
+  chipTextOn: { color: Palette.white },
   range: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   rangeBox: {
     flex: 1,
     height: 40,
     borderWidth: 1,
-    borderColor: '#C8C8D8',
+    borderColor: Palette.line,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
@@ -141,8 +142,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     borderWidth: 1,
     borderRadius: 4,
-    borderColor: '#C8C8D8',
-    color: '#000000',
+    borderColor: Palette.line,
+    color: Palette.black,
     marginBottom: 8,
   },
 });

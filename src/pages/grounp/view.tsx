@@ -7,6 +7,7 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { client_sta } from '../../model/client_sta';
 import { ColorsConfig } from '../../utils/colors_config';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
@@ -16,8 +17,8 @@ import { GROUNP_ID, GrounpController, type RebateRow, type RebateTab } from './c
 import { FilterSheet } from './filter_sheet';
 import { amountText, orderPeriod, plainNumber } from './format';
 
-const ACCENT = '#B68756';
-const INACTIVE_TAB = '#717190';
+const ACCENT = Palette.accent;
+const INACTIVE_TAB = Palette.muted;
 
 /** The partner tab; the main screen holds it as one of its pages. */
 export function GrounpPage() {
@@ -242,7 +243,7 @@ function RebateCard({ item, index }: { item: RebateRow; index: number }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   barCenter: { flex: 1, marginHorizontal: 12 },
-  barLine: { color: '#FFFFFF', fontSize: 13 },
+  barLine: { color: Palette.white, fontSize: 13 },
   pickIcon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   icon20: { width: 20, height: 20 },
   badge: { position: 'absolute', right: 0, top: 0, width: 6, height: 6, borderWidth: 1, borderColor: ACCENT },
@@ -255,13 +256,13 @@ const styles = StyleSheet.create({
     marginTop: 15,
     paddingVertical: 14,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   topHalf: { flex: 1, alignItems: 'center', paddingHorizontal: 10 },
-  topDivider: { width: StyleSheet.hairlineWidth, height: 36, backgroundColor: '#C8C8D8' },
+  topDivider: { width: StyleSheet.hairlineWidth, height: 36, backgroundColor: Palette.line },
   topLabel: { color: INACTIVE_TAB, fontSize: 13 },
   topValue: { color: ColorsConfig.mainColor, fontSize: 18, fontWeight: '700', marginTop: 6 },
-  card: { marginHorizontal: 15, marginTop: 15, borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { marginHorizontal: 15, marginTop: 15, borderRadius: 10, backgroundColor: Palette.white, overflow: 'hidden' },
   cardTitle: { color: ColorsConfig.mainColor, fontSize: 16, fontWeight: '700', padding: 12 },
   treeHead: {
     flexDirection: 'row',
@@ -272,14 +273,14 @@ const styles = StyleSheet.create({
   },
   treeName: { color: ACCENT, marginLeft: 6, flex: 1 },
   clientRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D8E4' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.cardLine },
   clientText: { flex: 1, color: ColorsConfig.mainColor },
   tabBox: {
     marginHorizontal: 15,
     marginTop: 15,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     overflow: 'hidden',
   },
   tabBoxAlone: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
@@ -296,14 +297,14 @@ const styles = StyleSheet.create({
   },
   stripPart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   stripRight: { marginLeft: 12 },
-  stripText: { color: '#FFFFFF', fontSize: 13 },
-  item: { marginHorizontal: 15, padding: 12, backgroundColor: '#FFFFFF' },
+  stripText: { color: Palette.white, fontSize: 13 },
+  item: { marginHorizontal: 15, padding: 12, backgroundColor: Palette.white },
   itemJoined: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   itemApart: { marginTop: 10, borderRadius: 10 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   cardHead: { color: ColorsConfig.mainColor, fontSize: 15, fontWeight: '700' },
   cardSecond: { color: INACTIVE_TAB, fontSize: 12, marginTop: 2 },
-  cardCell: { flex: 1, color: '#333344', fontSize: 13 },
+  cardCell: { flex: 1, color: Palette.cardText, fontSize: 13 },
   cardCellRight: { textAlign: 'right' },
   endBlank: { height: 100 },
   // The tab reaches under the main screen's bottom bar: the end of the list scrolls clear of it.

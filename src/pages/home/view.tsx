@@ -11,6 +11,7 @@ import { tr } from '../../langs/translation_service';
 import type { account_list } from '../../model/account_list';
 import { UserStore } from '../../services/user_store';
 import { ObjectUtil } from '../../utils/object_util';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
@@ -20,9 +21,9 @@ import { HOME_ID, HomeController, type ReferralTab } from './controller';
 import { TextUtil } from '../../utils/text_util';
 import { groupedAmount } from './format';
 
-const CARD_COLOR = '#767692';
-const SELECTED_TAB = '#0A0A39';
-const OTHER_TAB = '#717190';
+const CARD_COLOR = Palette.accountCard;
+const SELECTED_TAB = Palette.main;
+const OTHER_TAB = Palette.muted;
 
 const STATUS_ICONS: Record<string, string> = {
   Unverified: 'icon_status3',
@@ -293,7 +294,7 @@ function QrCode({ text, size, background, testID }: { text: string; size: number
       testID={testID}
       value={text === '' ? EMPTY_TEXT : text}
       size={size}
-      color="#FFFFFF"
+      color={Palette.white}
       backgroundColor={background ?? 'transparent'}
       ecl="L"
       quietZone={0}
@@ -309,7 +310,7 @@ function BigImageDialog() {
       {(c) => (
         <Modal transparent visible={c.bigImageText !== undefined} onRequestClose={() => c.closeBigImage()}>
           <Pressable testID="home-big-qr" style={styles.dialog} onPress={() => c.closeBigImage()}>
-            <QrCode testID="home-big-qr-code" text={c.bigImageText ?? ''} size={200} background="#000000" />
+            <QrCode testID="home-big-qr-code" text={c.bigImageText ?? ''} size={200} background={Palette.black} />
           </Pressable>
         </Modal>
       )}
@@ -324,8 +325,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 10 },
   statusIcon: { width: 29, height: 29, marginRight: 6 },
   centerText: { flexShrink: 1 },
-  name: { color: '#FFFFFF', fontSize: 19 },
-  lastLogin: { color: '#FFFFFF', fontSize: 10 },
+  name: { color: Palette.white, fontSize: 19 },
+  lastLogin: { color: Palette.white, fontSize: 10 },
   messageIcon: { width: 30, height: 30 },
   badge: {
     position: 'absolute',
@@ -334,10 +335,10 @@ const styles = StyleSheet.create({
     minWidth: 15,
     padding: 1,
     borderRadius: 12,
-    backgroundColor: '#B68756',
+    backgroundColor: Palette.accent,
     alignItems: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600', textAlign: 'center', minWidth: 13 },
+  badgeText: { color: Palette.white, fontSize: 10, fontWeight: '600', textAlign: 'center', minWidth: 13 },
   list: { paddingHorizontal: 20, paddingBottom: 100 },
   top: { flexDirection: 'row', marginTop: 40 },
   topItem: {
@@ -362,7 +363,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 15,
     marginBottom: 10,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -373,20 +374,20 @@ const styles = StyleSheet.create({
   cardLines: { flex: 1, marginLeft: 10 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rowLine: { flexDirection: 'row', alignItems: 'center' },
-  login: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
-  small: { color: '#FFFFFF', fontSize: 10 },
+  login: { color: Palette.white, fontSize: 17, fontWeight: 'bold' },
+  small: { color: Palette.white, fontSize: 10 },
   amounts: { flexDirection: 'row', marginTop: 20 },
   amount: { flex: 1 },
   myTop: { flexDirection: 'row', marginBottom: 10 },
   mySlot: { flex: 1 },
   myTitle: { height: 33, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   myTitleText: { fontSize: 12 },
-  whiteSmall: { color: '#FFFFFF', fontSize: 11 },
-  whiteBold: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', marginTop: 6 },
-  white14: { color: '#FFFFFF', fontSize: 14 },
-  white13: { color: '#FFFFFF', fontSize: 13, marginTop: 4 },
+  whiteSmall: { color: Palette.white, fontSize: 11 },
+  whiteBold: { color: Palette.white, fontSize: 14, fontWeight: 'bold', marginTop: 6 },
+  white14: { color: Palette.white, fontSize: 14 },
+  white13: { color: Palette.white, fontSize: 13, marginTop: 4 },
   down: { width: 12, height: 12 },
-  box: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 12, padding: 10, marginTop: 10 },
+  box: { borderWidth: 1, borderColor: Palette.white, borderRadius: 12, padding: 10, marginTop: 10 },
   copy: { width: 14, height: 14, marginLeft: 6, marginTop: 4 },
-  dialog: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.004)' },
+  dialog: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.touchScrim },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { useRouteAware } from '../../router/route_aware_state';
+import { Palette } from '../../utils/palette';
 import { AssetImage } from '../../widgets/asset_image';
 import { VersionDialog } from '../../widgets/version_check';
 import { GrounpPage } from '../grounp/view';
@@ -17,7 +18,7 @@ import type { TabKey } from './state';
 import { CircleNavBar, NavCurves } from './widgets/circle_nav_bar';
 import { MyDrawWidget } from './widgets/my_draw_widget';
 
-const BAR_COLOR = '#B68756';
+const BAR_COLOR = Palette.accent;
 
 // Memoised: a rebuild of the frame (drawer, bar) does not rebuild the tabs.
 const TAB_PAGES: Record<TabKey, ComponentType> = {
@@ -97,7 +98,7 @@ function IndexFrame({ c }: { c: IndexController }) {
           circleColor={BAR_COLOR}
           height={70}
           cornerRadius={0}
-          shadowColor="rgba(0,0,0,0.4)"
+          shadowColor={Palette.shadow}
           circleShadowColor="transparent"
           elevation={10}
           configuration={c.state.barConfiguration}
@@ -110,7 +111,7 @@ function IndexFrame({ c }: { c: IndexController }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: Palette.white },
   pages: { flex: 1 },
   hidden: { display: 'none' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },

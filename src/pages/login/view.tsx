@@ -6,6 +6,7 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { ConfigStore } from '../../services/config_store';
 import { ColorsConfig } from '../../utils/colors_config';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   gap40: { height: 40 },
   captcha: { width: CAPTCHA_SIZE.width, height: CAPTCHA_SIZE.height },
   forget: { alignSelf: 'flex-end' },
-  forgetText: { color: 'rgba(10,10,57,0.26)' },
+  forgetText: { color: Palette.mainFaint },
   flagButton: {
     position: 'absolute',
     left: 20,
@@ -199,10 +200,10 @@ const styles = StyleSheet.create({
   menu: { position: 'absolute', maxHeight: 36 * 15, backgroundColor: 'transparent' },
   menuItem: { height: 36, justifyContent: 'center' },
   menuRow: { height: 35, flexDirection: 'row', alignItems: 'center', paddingRight: 12, borderRadius: 8 },
-  menuChosen: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: ColorsConfig.mainColor },
+  menuChosen: { backgroundColor: Palette.white, borderWidth: 1, borderColor: ColorsConfig.mainColor },
   menuOther: { backgroundColor: ColorsConfig.mainColor },
   menuFlag: { width: 27, height: 19, marginLeft: 10, marginRight: 10 },
   menuName: { fontSize: 15 },
   menuNameChosen: { color: ColorsConfig.mainColor },
-  menuNameOther: { color: '#FFFFFF' },
+  menuNameOther: { color: Palette.white },
 });

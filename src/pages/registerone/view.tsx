@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
@@ -219,12 +220,12 @@ const styles = StyleSheet.create({
   codeButton: { maxHeight: 26, justifyContent: 'center' },
   submit: { width: '100%', height: 32 },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  sheetOutside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14, backgroundColor: '#FFFFFF' },
+  sheetOutside: { flex: 1, backgroundColor: Palette.scrim },
+  sheet: { backgroundColor: Palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14, backgroundColor: Palette.white },
   sheetAction: { fontSize: 15, color: ColorsConfig.mainColor },
   sheetTitle: { flex: 1, fontSize: 18, textAlign: 'center', marginHorizontal: 10, color: ColorsConfig.mainColor },
   dateWheels: { flexDirection: 'row', height: 250, paddingHorizontal: 10 },
   dateColumn: { flex: 1 },
-  dateRow: { textAlign: 'right', fontSize: 16, color: '#000000', paddingRight: 10 },
+  dateRow: { textAlign: 'right', fontSize: 16, color: Palette.black, paddingRight: 10 },
 });

@@ -5,6 +5,7 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { MessageBean } from '../../model/message_entity';
 import { ColorsConfig } from '../../utils/colors_config';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
@@ -12,7 +13,7 @@ import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
 import { isUnread, SYSNOTIFICATION_ID, SysnotificationController } from './controller';
 
-const UNREAD = '#B68756';
+const UNREAD = Palette.accent;
 
 export function SysnotificationPage() {
   return <SysnotificationView />;
@@ -82,14 +83,14 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
   markAll: { backgroundColor: ColorsConfig.mainColor, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
-  markAllText: { color: '#FFFFFF', fontSize: 12 },
+  markAllText: { color: Palette.white, fontSize: 12 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(10,10,57,0.2)',
+    borderBottomColor: Palette.mainLine,
   },
   pressed: { opacity: 0.6 },
   icon: { width: 22, height: 22, marginRight: 12 },
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: UNREAD, marginRight: 6 },
   title: { flexShrink: 1, fontSize: 15 },
-  time: { fontSize: 12, color: 'rgba(10,10,57,0.6)', marginTop: 4 },
+  time: { fontSize: 12, color: Palette.mainSecondary, marginTop: 4 },
 });

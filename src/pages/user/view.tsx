@@ -8,6 +8,7 @@ import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
 import { UserStore } from '../../services/user_store';
 import { ColorsConfig } from '../../utils/colors_config';
+import { MenuRowShades, Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
@@ -22,15 +23,15 @@ interface Item {
 }
 
 const ITEMS: readonly Item[] = [
-  { icon: 'kfc', label: () => 'KYC', colors: ['#C0C0D0', '#B6B6C9'], open: () => void Nav.to('/kycone') },
-  { icon: 'suo', label: () => tr('changePassword'), colors: ['#B8B8CA', '#AEAEC3'], open: () => void Nav.to('/changepwd') },
+  { icon: 'kfc', label: () => 'KYC', colors: MenuRowShades[0], open: () => void Nav.to('/kycone') },
+  { icon: 'suo', label: () => tr('changePassword'), colors: MenuRowShades[1], open: () => void Nav.to('/changepwd') },
   {
     icon: 'laba',
     label: () => tr('announcement'),
-    colors: ['#B0B0C4', '#A6A6BE'],
+    colors: MenuRowShades[2],
     open: () => void Nav.to('/sysnotification', { msg_type: 0 }),
   },
-  { icon: 'diqiu', label: (c) => c.languageName ?? '', colors: ['#A8A8C0', '#9D9DB8'], open: () => void Nav.to('/changelanguge') },
+  { icon: 'diqiu', label: (c) => c.languageName ?? '', colors: MenuRowShades[3], open: () => void Nav.to('/changelanguge') },
 ];
 
 /** The last tab of the main screen. */
@@ -140,12 +141,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutText: { color: '#FFFFFF', fontSize: 16 },
+  signOutText: { color: Palette.white, fontSize: 16 },
   topStack: { height: 50, overflow: 'visible', zIndex: 1 },
   band: {
     height: 50,
     backgroundColor: ColorsConfig.mainColor,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.9,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 5 },
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#D4D4DE',
+    backgroundColor: Palette.avatar,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 9,

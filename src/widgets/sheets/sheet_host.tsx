@@ -19,6 +19,7 @@ import {
 import { useLocaleVersion } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../app_text';
 import { SearchChoiceSheet, SingleChoiceSheet } from './choice_sheets';
 import { DateRangeSheet, FIRST_YEAR, LAST_YEAR, daysInMonth, withPart, type Ymd } from './date_range_sheet';
@@ -245,8 +246,8 @@ function DateRangeView({ sheet }: { sheet: DateRangeSheet }) {
 /** The frame, scrim, panel and header of the app's bottom sheets. */
 export const sheetChrome = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
-  outside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  outside: { flex: 1, backgroundColor: Palette.scrim },
+  panel: { backgroundColor: Palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -261,7 +262,7 @@ export const sheetChrome = StyleSheet.create({
 const styles = StyleSheet.create({
   tall: { maxHeight: '90%' },
   hidden: { opacity: 0 },
-  row: { color: '#000000', textAlign: 'center', fontSize: 16 },
+  row: { color: Palette.black, textAlign: 'center', fontSize: 16 },
   empty: { height: WHEEL_ROW * VISIBLE_ROWS, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16 },
   search: {
@@ -272,7 +273,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     borderColor: ColorsConfig.mainColor,
-    color: '#000000',
+    color: Palette.black,
   },
   dateLabel: { paddingHorizontal: 20, paddingVertical: 6, color: ColorsConfig.mainColor },
   centred: { textAlign: 'center' },

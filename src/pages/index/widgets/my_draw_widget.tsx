@@ -6,6 +6,7 @@ import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from '
 
 import { isTranslationKey, tr } from '../../../langs/translation_service';
 import { ColorsConfig } from '../../../utils/colors_config';
+import { Palette } from '../../../utils/palette';
 import { AppText } from '../../../widgets/app_text';
 import { AssetImage } from '../../../widgets/asset_image';
 import type { IndexController } from '../controller';
@@ -74,7 +75,7 @@ function BuildChild({ controller }: { controller: IndexController }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: '#000000' },
+  scrim: { backgroundColor: Palette.black },
   panel: {
     position: 'absolute',
     top: 0,
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     width: DRAWER_WIDTH,
     backgroundColor: ColorsConfig.mainColor,
     elevation: 10,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.5,
     shadowRadius: 10,
   },
@@ -92,10 +93,10 @@ const styles = StyleSheet.create({
   gap10: { width: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   close: { width: 30, height: 30 },
-  title: { color: '#FFFFFF', fontSize: 25 },
+  title: { color: Palette.white, fontSize: 25 },
   itemBox: { paddingHorizontal: 32 },
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   pressed: { opacity: 0.6 },
   icon: { width: 25, height: 25, marginRight: 10 },
-  label: { color: 'rgba(255,255,255,0.58)', fontSize: 17 },
+  label: { color: Palette.drawerText, fontSize: 17 },
 });
