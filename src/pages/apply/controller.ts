@@ -17,7 +17,7 @@ import { showSingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 
 export const APPLY_ID = 'apply' as const;
 
-export class ApplyController extends Controller {
+export class ApplyController extends Controller<typeof APPLY_ID> {
   readonly api: RestClient;
   readonly offer = new AccountOfferChoice();
   readonly step = new RequestStep();

@@ -11,7 +11,7 @@ export function phoneText(user: UserBean | undefined): string {
   return `+${user?.area_code ?? ''}  ${user?.phone_no ?? ''}`;
 }
 
-export class PersoninfoController extends Controller {
+export class PersoninfoController extends Controller<typeof PERSONINFO_ID> {
   /** The record of the last load; none until it ends, and none when it failed. */
   userBean: UserBean | undefined;
 

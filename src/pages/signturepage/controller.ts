@@ -20,7 +20,7 @@ function lock(orientation: ScreenOrientation.OrientationLock): void {
   }
 }
 
-export class SignturepageController extends Controller {
+export class SignturepageController extends Controller<typeof SIGNTUREPAGE_ID> {
   readonly padController = new SignaturePadController();
 
   override onInit(): void {

@@ -36,7 +36,7 @@ function fieldOf(value: unknown): FieldValue {
   return JSON.stringify(value);
 }
 
-export class TransferController extends Controller {
+export class TransferController extends Controller<typeof TRANSFER_ID> {
   readonly restApi: RestClient;
   readonly step = new RequestStep();
   /** The user's accounts that can send or take a transfer. */

@@ -12,7 +12,7 @@ export const TRANSFERRECORD_ID = 'transferrecord' as const;
 
 export const TRANSFERS_VIEW = 'tpl/client_transfer_list';
 
-export class TransferrecordController extends Controller {
+export class TransferrecordController extends Controller<typeof TRANSFERRECORD_ID> {
   readonly restApi: RestClient;
   /** The date range; both empty until the page is ready. */
   readonly range: DateRange = { from: '', to: '' };

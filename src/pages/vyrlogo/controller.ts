@@ -45,7 +45,7 @@ export function movementAmount(row: MyDepositRows): string {
   return `${isOutgoing(row.fund_type) ? '-' : '+'}${groupedDoubleText(Math.abs(row.profit))}`;
 }
 
-export class VyrlogoController extends Controller {
+export class VyrlogoController extends Controller<typeof VYRLOGO_ID> {
   readonly restApi: RestClient;
   accounts: account_list[] = [];
   /** The chosen account's position in `accounts`. */
