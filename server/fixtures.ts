@@ -7,6 +7,7 @@ import type { User } from './state';
 export const DEMO_ACCOUNTS = [
   { role: 'customer', email: 'demo@vyr.example', password: 'Demo12345' },
   { role: 'partner', email: 'partner@vyr.example', password: 'Partner12345' },
+  { role: 'new customer, not verified yet', email: 'new@vyr.example', password: 'Welcome12345' },
 ] as const;
 
 /** The newest app version and the oldest one that may still sign in. */
@@ -156,6 +157,13 @@ export const USERS: SeedUser[] = [
     nationalityId: '3004', paperType: '1', paperNo: 'MY880101145566', gender: '0', birthday: '1988-01-01',
     address: '8 Jalan Ampang, Kuala Lumpur', occupation: 'Introducing broker', tin: '', mfaMethod: 0, createdDaysAgo: 400,
     answers: { question_value_1: '103', question_value_2: '203', question_value_3: 'Business income', question_value_4: '401' },
+  },
+  // Registered a moment ago: what registration asked for, no address, questionnaire or documents yet.
+  {
+    id: '1003', email: 'new@vyr.example', password: 'Welcome12345', clientType: 0, firstName: 'Sam', lastName: 'Rivera',
+    name: '', areaCode: '91', phone: '9812345670', kyc: 'Unverified', userAccountType: '0', countryId: '3009',
+    nationalityId: '3009', paperType: '1', paperNo: 'IN5566778', gender: '', birthday: '1996-09-03',
+    address: '', occupation: '', tin: '', mfaMethod: 0, createdDaysAgo: 0, answers: {},
   },
 ];
 
