@@ -16,7 +16,8 @@ import { DateUtil } from '../../utils/date_util';
 import { logE } from '../../utils/log_util';
 import { RegexUtil } from '../../utils/regex_util';
 import { areaCodeSearchName, filterByName, showSearchSheet, showSingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
-import { formatDateText, parseDateText, today, withPart, type Ymd } from '../../widgets/sheets/date_range_sheet';
+import { showBirthdaySheet } from '../../widgets/sheets/birthday_sheet';
+import { formatDateText, parseDateText, today } from '../../widgets/sheets/date_range_sheet';
 
 export interface Option {
   readonly label: string;
@@ -105,11 +106,8 @@ export class RegisteroneController extends Controller {
   accountTypeIndex = 0;
   documentTypeIndex = 0;
   agreed = false;
-  /** The date on the birthday wheels while their sheet is open. */
-  birthdayDraft: Ymd | undefined;
   /** Which region sheet is open: its search text filters the region list. */
   private regionMode: 1 | 2 = 1;
-  private closeBirthday: (() => void) | undefined;
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -134,10 +132,6 @@ export class RegisteroneController extends Controller {
 
   override onReady(): void {
     void this.getDistrictList();
-  }
-
-  override onClose(): void {
-    this.closeBirthday?.();
   }
 
   _initData(): void {
@@ -265,38 +259,15 @@ export class RegisteroneController extends Controller {
   }
 
   /** Opens the birthday wheels on the chosen date, or on today. */
-  showPickerDateTime(): void {
+  async showPickerDateTime(): Promise<void> {
     Keyboard.dismiss();
-    this.birthdayDraft = parseDateText(this.birthdayInput) ?? today();
-    this.closeBirthday = Nav.pushOverlay(() => this.cancelBirthday());
-    this.update(['registerone']);
-  }
-
-  moveBirthday(part: keyof Ymd, value: number): void {
-    if (!this.birthdayDraft) return;
-    this.birthdayDraft = withPart(this.birthdayDraft, part, value);
-    this.update(['registerone']);
-  }
-
-  cancelBirthday(): void {
-    this.endBirthday();
-  }
-
-  confirmBirthday(): void {
-    const date = this.birthdayDraft;
-    if (!date) return;
-    this.endBirthday();
+    const date = await showBirthdaySheet({ title: tr('login_birthday'), start: parseDateText(this.birthdayInput) ?? today() });
+    if (!date || this.isClosed) return;
     const text = formatDateText(date);
     this.registerBean.brithday = text;
     this.birthdayInput = text;
+    this._initData();
     if (DateUtil.calculateAge(new Date(date.year, date.month - 1, date.day)) < 18) Dialogs.toast(tr('register_reject_brithDay_18'));
-  }
-
-  private endBirthday(): void {
-    this.closeBirthday?.();
-    this.closeBirthday = undefined;
-    this.birthdayDraft = undefined;
-    if (!this.isClosed) this.update(['registerone']);
   }
 
   /** The code button's request; true when the code was sent. */
