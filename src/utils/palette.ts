@@ -22,6 +22,10 @@ export const Palette = {
   /** Pending, neutral information. */
   info: '#2196F3',
   grey: '#9E9E9E',
+  /** The main colour at 10 %: the bands behind form rows and record cards. */
+  mainTint: 'rgba(10,10,57,0.1)',
+  /** Option texts of the questionnaire. */
+  optionText: '#656582',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
