@@ -12,7 +12,8 @@ import type { CityBean } from '../../model/city_bean';
 import { UserBean } from '../../model/user_bean';
 import type { FieldMap } from '../../net/fields';
 import { Http } from '../../net/http';
-import { _RestClient, type RestClient } from '../../net/rest_client';
+import type { RestClient } from '../../net/rest_client';
+import { GlobalService } from '../../services/global_service';
 import { UserStore } from '../../services/user_store';
 import { showBirthdaySheet } from '../../widgets/sheets/birthday_sheet';
 import { filterByName, showSearchSheet, showSingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
@@ -70,7 +71,8 @@ export class KyconeController extends Controller {
   occupation = '';
   tin = '';
 
-  constructor(api: RestClient = new _RestClient(Http.instance)) {
+  /** The app's shared client unless another is given: both send through the one HTTP client alike. */
+  constructor(api: RestClient = GlobalService.to.restApi) {
     super();
     this.api = api;
     // Labels in the language of the moment the page opens.
