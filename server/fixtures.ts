@@ -187,6 +187,8 @@ export const ACCOUNTS: SeedAccount[] = [
   { login: 6001, managerId: 1, userId: '1002', loginType: '2', currency: 'USD', balance: '1842.36', credit: '0', leverage: '100', accountTypeId: '11', createdDaysAgo: 399, parentLogin: '' },
   { login: 7001, managerId: 2, userId: '1002', loginType: '2', currency: 'USD', balance: '615.08', credit: '0', leverage: '100', accountTypeId: '21', createdDaysAgo: 380, parentLogin: '' },
   { login: 8002, managerId: 1, userId: '1002', loginType: '0', currency: 'USD', balance: '2500.00', credit: '0', leverage: '400', accountTypeId: '13', createdDaysAgo: 390, parentLogin: '' },
+  // Opened with the new customer's registration, not funded yet.
+  { login: 8003, managerId: 1, userId: '1003', loginType: '0', currency: 'USD', balance: '0', credit: '0', leverage: '500', accountTypeId: '11', createdDaysAgo: 0, parentLogin: '' },
 ];
 
 /** The partner's client tree: each node names the rebate account (or sub-partner) it hangs under. */

@@ -29,12 +29,12 @@ afterEach(() => Registry.delete(KyctwoController));
 describe('questionnaire screen', () => {
   it('draws each kind, restores the answers, and asks a question of an unknown kind as text', async () => {
     await open('Unverified');
-    expect(screen.getByTestId('kyctwo-radio-1-1').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('kyctwo-radio-1-1')).toBeChecked();
     expect(screen.getByTestId('kyctwo-select-2')).toHaveTextContent(en.option);
     expect(screen.getByTestId('kyctwo-input-3').props.value).toBe('Salary');
     fireEvent.changeText(screen.getByTestId('kyctwo-input-4'), 'typed');
     fireEvent.press(screen.getByTestId('kyctwo-radio-1-0'));
-    expect(screen.getByTestId('kyctwo-radio-1-0').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('kyctwo-radio-1-0')).toBeChecked();
     // The typed texts survive the rebuild of a radio tap.
     expect(screen.getByTestId('kyctwo-input-4').props.value).toBe('typed');
     expect(screen.getByTestId('kyctwo-submit')).toHaveTextContent(en.saveNext);
@@ -45,6 +45,6 @@ describe('questionnaire screen', () => {
     await waitFor(() => expect(screen.getByTestId('kyctwo-submit')).toHaveTextContent(en.next));
     expect(screen.getByTestId('kyctwo-input-3').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('kyctwo-radio-1-0'));
-    expect(screen.getByTestId('kyctwo-radio-1-1').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('kyctwo-radio-1-1')).toBeChecked();
   });
 });

@@ -64,7 +64,7 @@ function BuildRadio({ c, q }: { c: KyctwoController; q: QuestionBean }) {
           key={`${item.id ?? ''}-${i}`}
           testID={`kyctwo-radio-${q.id}-${i}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: q.selectIndex === i }}
+          aria-checked={q.selectIndex === i}
           onPress={() => c.choose(q, i)}
           style={styles.radio}
         >
