@@ -7,6 +7,7 @@ import type { User } from './state';
 export const DEMO_ACCOUNTS = [
   { role: 'customer', email: 'demo@vyr.example', password: 'Demo12345' },
   { role: 'partner', email: 'partner@vyr.example', password: 'Partner12345' },
+  { role: 'new customer, not verified yet', email: 'new@vyr.example', password: 'Welcome12345' },
 ] as const;
 
 /** The newest app version and the oldest one that may still sign in. */
@@ -157,6 +158,13 @@ export const USERS: SeedUser[] = [
     address: '8 Jalan Ampang, Kuala Lumpur', occupation: 'Introducing broker', tin: '', mfaMethod: 0, createdDaysAgo: 400,
     answers: { question_value_1: '103', question_value_2: '203', question_value_3: 'Business income', question_value_4: '401' },
   },
+  // Registered a moment ago: what registration asked for, no address, questionnaire or documents yet.
+  {
+    id: '1003', email: 'new@vyr.example', password: 'Welcome12345', clientType: 0, firstName: 'Sam', lastName: 'Rivera',
+    name: '', areaCode: '91', phone: '9812345670', kyc: 'Unverified', userAccountType: '0', countryId: '3009',
+    nationalityId: '3009', paperType: '1', paperNo: 'IN5566778', gender: '', birthday: '1996-09-03',
+    address: '', occupation: '', tin: '', mfaMethod: 0, createdDaysAgo: 0, answers: {},
+  },
 ];
 
 export interface SeedAccount {
@@ -179,6 +187,8 @@ export const ACCOUNTS: SeedAccount[] = [
   { login: 6001, managerId: 1, userId: '1002', loginType: '2', currency: 'USD', balance: '1842.36', credit: '0', leverage: '100', accountTypeId: '11', createdDaysAgo: 399, parentLogin: '' },
   { login: 7001, managerId: 2, userId: '1002', loginType: '2', currency: 'USD', balance: '615.08', credit: '0', leverage: '100', accountTypeId: '21', createdDaysAgo: 380, parentLogin: '' },
   { login: 8002, managerId: 1, userId: '1002', loginType: '0', currency: 'USD', balance: '2500.00', credit: '0', leverage: '400', accountTypeId: '13', createdDaysAgo: 390, parentLogin: '' },
+  // Opened with the new customer's registration, not funded yet.
+  { login: 8003, managerId: 1, userId: '1003', loginType: '0', currency: 'USD', balance: '0', credit: '0', leverage: '500', accountTypeId: '11', createdDaysAgo: 0, parentLogin: '' },
 ];
 
 /** The partner's client tree: each node names the rebate account (or sub-partner) it hangs under. */

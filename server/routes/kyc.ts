@@ -3,13 +3,36 @@
 import { readFileSync } from 'node:fs';
 import type { Api } from '../app';
 import { COUNTRIES, DOCUMENT_TYPES, QUESTIONS } from '../fixtures';
-import type { User } from '../state';
+import type { State, User } from '../state';
 import { documentJson, userBean } from '../shapes';
 import { ageOn, ok, parseDay, pictureType, refuse } from '../util';
 
 const notVerified = (user: User, what: string) => {
   if (user.kyc === 'Verified') refuse(`Your identity is verified; ${what} can no longer be changed`);
 };
+
+/** The kinds of document that verify an identity: ID card front, ID card back, proof of address. */
+const IDENTITY_DOCUMENTS = [0, 1, 2];
+
+const personalDataComplete = (user: User) =>
+  [user.paperType, user.paperNo, user.birthday, user.countryId, user.nationalityId, user.address, user.occupation].every((v) => v !== '');
+
+const questionnaireComplete = (user: User) => QUESTIONS.every((q) => (user.answers[`question_value_${q.id}`] ?? '') !== '');
+
+/**
+ * The back office's review, done at once: while the personal data or the questionnaire is
+ * incomplete, documents wait as "Pending"; once both are complete, waiting documents are
+ * approved, and a user holding approved documents of the three identity kinds is verified.
+ */
+function review(state: State, user: User): void {
+  if (user.kyc !== 'Unverified' || !personalDataComplete(user) || !questionnaireComplete(user)) return;
+  const own = state.documents.filter((d) => d.userId === user.id);
+  for (const doc of own) if (doc.status === 'Pending') doc.status = 'Approved';
+  if (IDENTITY_DOCUMENTS.every((type) => own.some((d) => d.type === type && d.status === 'Approved'))) {
+    user.kyc = 'Verified';
+    state.log(`[kyc] user ${user.id} is verified`);
+  }
+}
 
 export function registerKycRoutes(api: Api): void {
   const { state } = api;
@@ -36,6 +59,7 @@ export function registerKycRoutes(api: Api): void {
       paperType, paperNo, gender, birthday: fields.opt('brithday'), countryId: country, nationalityId: nationality, address,
       occupation, tin: fields.opt('tin'),
     });
+    review(state, user);
     return ok('Your personal data has been saved');
   });
 
@@ -62,6 +86,7 @@ export function registerKycRoutes(api: Api): void {
       answers[name] = answer;
     }
     user.answers = answers;
+    review(state, user);
     return ok('Your answers have been saved');
   });
 
@@ -79,6 +104,7 @@ export function registerKycRoutes(api: Api): void {
     }
     if (added.length === 0) refuse('Please upload a document picture');
     for (const doc of added) state.documents.push({ id: state.nextId(), userId: user.id, ...doc, time: state.now(), status: 'Pending' });
+    review(state, user);
     return ok(added.length === 1 ? 'Your document has been received and will be reviewed' : 'Your documents have been received and will be reviewed');
   });
 

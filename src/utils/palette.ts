@@ -76,6 +76,10 @@ export const Palette = {
   transferDone: '#667E6A',
   /** A transfer's badge in any state but new or finished. */
   transferOther: '#8F2529',
+  /** The main colour at 10 %: the bands behind form rows and record cards. */
+  mainTint: 'rgba(10,10,57,0.1)',
+  /** Option texts of the questionnaire. */
+  optionText: '#656582',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];

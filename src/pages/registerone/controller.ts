@@ -17,7 +17,8 @@ import { DateUtil } from '../../utils/date_util';
 import { logE } from '../../utils/log_util';
 import { RegexUtil } from '../../utils/regex_util';
 import { areaCodeSearchName, filterByName, showSearchSheet, showSingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
-import { formatDateText, parseDateText, today, withPart, type Ymd } from '../../widgets/sheets/date_range_sheet';
+import { showBirthdaySheet } from '../../widgets/sheets/birthday_sheet';
+import { formatDateText, parseDateText, today } from '../../widgets/sheets/date_range_sheet';
 
 export interface Option {
   readonly label: string;
@@ -109,11 +110,8 @@ export class RegisteroneController extends Controller<typeof REGISTERONE_ID> {
   accountTypeIndex = 0;
   documentTypeIndex = 0;
   agreed = false;
-  /** The date on the birthday wheels while their sheet is open. */
-  birthdayDraft: Ymd | undefined;
   /** Which region sheet is open: its search text filters the region list. */
   private regionMode: 1 | 2 = 1;
-  private closeBirthday: (() => void) | undefined;
   readonly step = new RequestStep();
   /** The code button's own step: a code request never blocks the form's. */
   readonly codeStep = new RequestStep();
@@ -141,10 +139,6 @@ export class RegisteroneController extends Controller<typeof REGISTERONE_ID> {
 
   override onReady(): void {
     void this.getDistrictList();
-  }
-
-  override onClose(): void {
-    this.closeBirthday?.();
   }
 
   _initData(): void {
@@ -272,38 +266,15 @@ export class RegisteroneController extends Controller<typeof REGISTERONE_ID> {
   }
 
   /** Opens the birthday wheels on the chosen date, or on today. */
-  showPickerDateTime(): void {
+  async showPickerDateTime(): Promise<void> {
     Keyboard.dismiss();
-    this.birthdayDraft = parseDateText(this.birthdayInput) ?? today();
-    this.closeBirthday = Nav.pushOverlay(() => this.cancelBirthday());
-    this.update([REGISTERONE_ID]);
-  }
-
-  moveBirthday(part: keyof Ymd, value: number): void {
-    if (!this.birthdayDraft) return;
-    this.birthdayDraft = withPart(this.birthdayDraft, part, value);
-    this.update([REGISTERONE_ID]);
-  }
-
-  cancelBirthday(): void {
-    this.endBirthday();
-  }
-
-  confirmBirthday(): void {
-    const date = this.birthdayDraft;
-    if (!date) return;
-    this.endBirthday();
+    const date = await showBirthdaySheet({ title: tr('login_birthday'), start: parseDateText(this.birthdayInput) ?? today() });
+    if (!date || this.isClosed) return;
     const text = formatDateText(date);
     this.registerBean.brithday = text;
     this.birthdayInput = text;
+    this._initData();
     if (DateUtil.calculateAge(new Date(date.year, date.month - 1, date.day)) < 18) Dialogs.toast(tr('register_reject_brithDay_18'));
-  }
-
-  private endBirthday(): void {
-    this.closeBirthday?.();
-    this.closeBirthday = undefined;
-    this.birthdayDraft = undefined;
-    if (!this.isClosed) this.update([REGISTERONE_ID]);
   }
 
   /** The code button's request; true when the code was sent. Its message shows either way. */

@@ -1,17 +1,14 @@
-import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
-import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { SendSmsBtn } from '../../widgets/send_sms_btn';
-import { FIRST_YEAR, LAST_YEAR, daysInMonth, type Ymd } from '../../widgets/sheets/date_range_sheet';
-import { Wheel } from '../../widgets/sheets/sheet_host';
 import { ChoiceRow, PillButton, TickRow, UnderlineField, formStyles } from '../../widgets/form_widgets';
 import { nameFilter, REGISTERONE_ID, RegisteroneController, type RegisteroneInput } from './controller';
 
@@ -30,7 +27,6 @@ function RegisteroneView() {
             <AppText style={styles.head}>{`${tr('login_apply')},${tr('login_apply_tips')}`}</AppText>
             <Form c={c} />
           </ScrollView>
-          <BirthdaySheet c={c} />
         </GradientBackground>
       )}
     </GetBuilder>
@@ -105,7 +101,7 @@ function Form({ c }: { c: RegisteroneController }) {
         onPress={() => void c.showPickArea(tr('nationality'), 2)}
       />
       <Gap />
-      <ChoiceRow testID="registerone-birthday" text={c.birthdayInput} hint={tr('login_birthday')} onPress={() => c.showPickerDateTime()} />
+      <ChoiceRow testID="registerone-birthday" text={c.birthdayInput} hint={tr('login_birthday')} onPress={() => void c.showPickerDateTime()} />
       <Gap />
       {typed('email', tr('login_email'))}
       <Gap />
@@ -148,68 +144,6 @@ function Form({ c }: { c: RegisteroneController }) {
   );
 }
 
-const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
-const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
-
-function DateColumn({ values, suffix, value, onChange, testID }: { values: number[]; suffix: string; value: number; onChange: (v: number) => void; testID: string }) {
-  const labels = useMemo(() => values.map((v) => `${v}${suffix}`), [values, suffix]);
-  return (
-    <View style={styles.dateColumn}>
-      <Wheel
-        testID={testID}
-        entries={labels}
-        position={Math.max(0, values.indexOf(value))}
-        textStyle={styles.dateRow}
-        onMove={(i) => onChange(values[i])}
-      />
-    </View>
-  );
-}
-
-/**
- * The birthday wheels: year, month and the days of the chosen month. The sheet is
- * there only while it is open, as the app's other sheets are: closing it takes it
- * away at once, with its backdrop.
- */
-function BirthdaySheet({ c }: { c: RegisteroneController }) {
-  return c.birthdayDraft ? <BirthdayModal c={c} date={c.birthdayDraft} /> : null;
-}
-
-function BirthdayModal({ c, date }: { c: RegisteroneController; date: Ymd }) {
-  // The wheels are built once the sheet has its size, so they open scrolled to the date.
-  const [laidOut, setLaidOut] = useState(false);
-  const days = useMemo(() => Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) => i + 1), [date]);
-  return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => c.cancelBirthday()}>
-      <View style={styles.sheetFrame}>
-        <Pressable style={styles.sheetOutside} onPress={() => c.cancelBirthday()} />
-        <View testID="birthday-sheet" style={styles.sheet}>
-          <View style={styles.sheetHeader}>
-            <Pressable testID="birthday-cancel" accessibilityRole="button" hitSlop={10} onPress={() => c.cancelBirthday()}>
-              <AppText style={styles.sheetAction}>{tr('cancel')}</AppText>
-            </Pressable>
-            <AppText numberOfLines={1} style={styles.sheetTitle}>
-              {tr('login_birthday')}
-            </AppText>
-            <Pressable testID="birthday-confirm" accessibilityRole="button" hitSlop={10} onPress={() => c.confirmBirthday()}>
-              <AppText style={styles.sheetAction}>{tr('confirm')}</AppText>
-            </Pressable>
-          </View>
-          <View style={styles.dateWheels} onLayout={() => setLaidOut(true)}>
-            {laidOut ? (
-              <>
-                <DateColumn testID="birthday-year" values={YEARS} suffix={tr('year')} value={date.year} onChange={(v) => c.moveBirthday('year', v)} />
-                <DateColumn testID="birthday-month" values={MONTHS} suffix={tr('month')} value={date.month} onChange={(v) => c.moveBirthday('month', v)} />
-                <DateColumn testID="birthday-day" values={days} suffix={tr('day')} value={date.day} onChange={(v) => c.moveBirthday('day', v)} />
-              </>
-            ) : null}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 30, paddingTop: 10 },
   head: { textAlign: 'center', fontSize: 12, color: ColorsConfig.mainColor },
@@ -219,13 +153,4 @@ const styles = StyleSheet.create({
   prefixPolygon: { width: 10, height: 10, marginLeft: 10 },
   codeButton: { maxHeight: 26, justifyContent: 'center' },
   submit: { width: '100%', height: 32 },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  sheetOutside: { flex: 1, backgroundColor: Palette.scrim },
-  sheet: { backgroundColor: Palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14, backgroundColor: Palette.white },
-  sheetAction: { fontSize: 15, color: ColorsConfig.mainColor },
-  sheetTitle: { flex: 1, fontSize: 18, textAlign: 'center', marginHorizontal: 10, color: ColorsConfig.mainColor },
-  dateWheels: { flexDirection: 'row', height: 250, paddingHorizontal: 10 },
-  dateColumn: { flex: 1 },
-  dateRow: { textAlign: 'right', fontSize: 16, color: Palette.black, paddingRight: 10 },
 });

@@ -29,7 +29,7 @@ function clamp(n: number, min: number, max: number): number {
 }
 
 /** A valid date within the wheels' years; the day shrinks to the month's last day. */
-function normalized(year: number, month: number, day: number): Ymd {
+export function normalized(year: number, month: number, day: number): Ymd {
   const y = clamp(year, FIRST_YEAR, LAST_YEAR);
   const m = clamp(month, 1, 12);
   return { year: y, month: m, day: clamp(day, 1, daysInMonth(y, m)) };

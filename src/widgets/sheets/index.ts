@@ -3,3 +3,5 @@ export { areaCodeSearchName, filterByName, showSearchSheet, showSingleChoiceShee
 export type { ChoiceResult, SearchSheetOptions, SingleChoiceOptions } from './choice_sheets';
 export { formatDateText, parseDateText, showDateRangeSheet } from './date_range_sheet';
 export type { DateRange, Ymd } from './date_range_sheet';
+export { showBirthdaySheet } from './birthday_sheet';
+export { today } from './date_range_sheet';

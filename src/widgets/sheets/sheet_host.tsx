@@ -21,6 +21,7 @@ import { tr } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../app_text';
+import { BirthdaySheet } from './birthday_sheet';
 import { SearchChoiceSheet, SingleChoiceSheet } from './choice_sheets';
 import { DateRangeSheet, FIRST_YEAR, LAST_YEAR, daysInMonth, withPart, type Ymd } from './date_range_sheet';
 import { SheetStack, type OpenSheet } from './sheet_stack';
@@ -55,6 +56,7 @@ function SheetFrame({ sheet }: { sheet: OpenSheet<unknown> }) {
           {sheet instanceof SingleChoiceSheet ? <SingleChoiceView sheet={sheet} /> : null}
           {sheet instanceof SearchChoiceSheet ? <SearchChoiceView sheet={sheet} /> : null}
           {sheet instanceof DateRangeSheet ? <DateRangeView sheet={sheet} /> : null}
+          {sheet instanceof BirthdaySheet ? <BirthdayView sheet={sheet} /> : null}
         </View>
       </View>
     </Modal>
@@ -64,9 +66,11 @@ function SheetFrame({ sheet }: { sheet: OpenSheet<unknown> }) {
 interface HeaderProps {
   title: string;
   sheet: { cancel(): void; confirm(): void; dismiss(): void };
+  /** Names the header's buttons "<prefix>-cancel" and "<prefix>-confirm". */
+  testIDPrefix?: string;
 }
 
-function SheetHeader({ title, sheet }: HeaderProps) {
+function SheetHeader({ title, sheet, testIDPrefix = 'sheet' }: HeaderProps) {
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -79,13 +83,13 @@ function SheetHeader({ title, sheet }: HeaderProps) {
   );
   return (
     <View style={sheetChrome.header} {...drag.panHandlers}>
-      <Pressable testID="sheet-cancel" accessibilityRole="button" hitSlop={10} onPress={() => sheet.cancel()}>
+      <Pressable testID={`${testIDPrefix}-cancel`} accessibilityRole="button" hitSlop={10} onPress={() => sheet.cancel()}>
         <AppText style={sheetChrome.action}>{tr('cancel')}</AppText>
       </Pressable>
       <AppText numberOfLines={1} style={sheetChrome.title}>
         {title}
       </AppText>
-      <Pressable testID="sheet-confirm" accessibilityRole="button" hitSlop={10} onPress={() => sheet.confirm()}>
+      <Pressable testID={`${testIDPrefix}-confirm`} accessibilityRole="button" hitSlop={10} onPress={() => sheet.confirm()}>
         <AppText style={sheetChrome.action}>{tr('confirm')}</AppText>
       </Pressable>
     </View>
@@ -199,7 +203,15 @@ function SearchChoiceView({ sheet }: { sheet: SearchChoiceSheet }) {
 const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
-function DateWheel({ date, onMove, testID }: { date: Ymd; onMove: (date: Ymd) => void; testID: string }) {
+interface DateWheelProps {
+  date: Ymd;
+  onMove: (date: Ymd) => void;
+  testID: string;
+  /** The birthday wheels have rows of 50; the date-range wheels of 30. */
+  rowHeight?: number;
+}
+
+function DateWheel({ date, onMove, testID, rowHeight = DATE_ROW }: DateWheelProps) {
   const days = useMemo(
     () => Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) => i + 1),
     [date.year, date.month],
@@ -216,14 +228,14 @@ function DateWheel({ date, onMove, testID }: { date: Ymd; onMove: (date: Ymd) =>
         testID={`${testID}-${part}`}
         entries={entries}
         position={date[part] - first}
-        rowHeight={DATE_ROW}
-        textStyle={styles.dateRow}
+        rowHeight={rowHeight}
+        textStyle={rowHeight === DATE_ROW ? styles.dateRow : styles.birthdayRow}
         onMove={(i) => onMove(withPart(date, part, first + i))}
       />
     </View>
   );
   return (
-    <View style={styles.dateWheel}>
+    <View style={[styles.dateWheel, { height: rowHeight * VISIBLE_ROWS }]}>
       {column('year', years, FIRST_YEAR)}
       {column('month', months, 1)}
       {column('day', dayTexts, 1)}
@@ -240,6 +252,19 @@ function DateRangeView({ sheet }: { sheet: DateRangeSheet }) {
       <AppText style={[styles.dateLabel, styles.centred]}>{tr('endTime')}</AppText>
       <DateWheel testID="sheet-end" date={sheet.end} onMove={(d) => sheet.moveEnd(d)} />
     </>
+  );
+}
+
+/** One date on wheels 250 high; they are built once the sheet has its size, so they open at the date. */
+function BirthdayView({ sheet }: { sheet: BirthdaySheet }) {
+  const [laidOut, setLaidOut] = useState(false);
+  return (
+    <View testID="birthday-sheet">
+      <SheetHeader title={sheet.title} sheet={sheet} testIDPrefix="birthday" />
+      <View style={styles.birthdayWheels} onLayout={() => setLaidOut(true)}>
+        {laidOut ? <DateWheel testID="birthday" date={sheet.date} onMove={(d) => sheet.move(d)} rowHeight={WHEEL_ROW} /> : null}
+      </View>
+    </View>
   );
 }
 
@@ -277,7 +302,9 @@ const styles = StyleSheet.create({
   },
   dateLabel: { paddingHorizontal: 20, paddingVertical: 6, color: ColorsConfig.mainColor },
   centred: { textAlign: 'center' },
-  dateWheel: { flexDirection: 'row', height: DATE_ROW * VISIBLE_ROWS, paddingHorizontal: 20 },
+  dateWheel: { flexDirection: 'row', paddingHorizontal: 20 },
+  birthdayWheels: { height: WHEEL_ROW * VISIBLE_ROWS },
   dateColumn: { flex: 1 },
   dateRow: { textAlign: 'right', fontSize: 14, paddingRight: 10 },
+  birthdayRow: { textAlign: 'right', fontSize: 16, paddingRight: 10 },
 });

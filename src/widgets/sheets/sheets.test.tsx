@@ -15,6 +15,7 @@ import {
   showSingleChoiceSheet,
   type EntryText,
 } from './choice_sheets';
+import { BirthdaySheet, showBirthdaySheet } from './birthday_sheet';
 import { DateRangeSheet, showDateRangeSheet, withPart, type DateRange } from './date_range_sheet';
 import { SheetHost } from './sheet_host';
 import { SheetStack } from './sheet_stack';
@@ -216,6 +217,21 @@ describe('date-range sheet', () => {
     ['a year without 29 February', { year: 2024, month: 2, day: 29 }, 'year', 2023, { year: 2023, month: 2, day: 28 }],
   ] as const)('shrinks the day to %s', (_case, date, part, value, expected) => {
     expect(withPart(date, part, value)).toEqual(expected);
+  });
+});
+
+describe('birthday sheet', () => {
+  it.each([
+    ['confirmed at once gives the start', () => undefined, (s: BirthdaySheet) => s.confirm(), { year: 1990, month: 4, day: 12 }],
+    ['a day past the new month shrinks to its last', (s: BirthdaySheet) => s.move({ year: 1990, month: 2, day: 31 }), (s: BirthdaySheet) => s.confirm(), { year: 1990, month: 2, day: 28 }],
+    ['cancelled', (s: BirthdaySheet) => s.move({ year: 2000, month: 1, day: 1 }), (s: BirthdaySheet) => s.cancel(), undefined],
+    ['dismissed by the system back', () => undefined, () => Nav.back(), undefined],
+  ])('%s', async (_case, turn, close, expected) => {
+    const result = showBirthdaySheet({ title: 'Birthdate', start: { year: 1990, month: 4, day: 12 } });
+    turn(top(BirthdaySheet));
+    close(top(BirthdaySheet));
+    await expect(result).resolves.toEqual(expected);
+    expect(Nav.overlayCount).toBe(0);
   });
 });
 
