@@ -39,7 +39,7 @@ export function idText(value: unknown): string {
   return '';
 }
 
-export class KyconeController extends Controller {
+export class KyconeController extends Controller<typeof KYCONE_ID> {
   readonly api: RestClient;
   readonly step = new RequestStep();
   /** False until the user record has answered; then false only for a verified user. */

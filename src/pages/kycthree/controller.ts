@@ -46,7 +46,7 @@ export function statusText(status: string | undefined): string {
 
 const emptySlots = (): PhotoHolder[] => Array.from({ length: SLOT_COUNT }, () => EMPTY_PHOTO);
 
-export class KycthreeController extends Controller {
+export class KycthreeController extends Controller<typeof KYCTHREE_ID> {
   readonly api: RestClient;
   readonly photos: PhotoFlow;
   readonly step = new RequestStep();

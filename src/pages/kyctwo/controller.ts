@@ -55,7 +55,7 @@ function readQuestions(payload: unknown): QuestionBean[] {
   return questions.map((q, i) => ({ q, i, seq: seqOf(q) })).sort((a, b) => a.seq - b.seq || a.i - b.i).map((e) => e.q);
 }
 
-export class KyctwoController extends Controller {
+export class KyctwoController extends Controller<typeof KYCTWO_ID> {
   readonly step = new RequestStep();
   /** False until the user record has answered; then false only for a verified user. */
   editable = false;
