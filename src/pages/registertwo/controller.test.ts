@@ -31,42 +31,42 @@ async function page(api: FakeApi = fakeApi()): Promise<RegistertwoController> {
 describe('registration step 2', () => {
   it('groups account types by name and picks the id of the first entry in the chosen currency', async () => {
     const c = await page();
-    c.choose('tradingPlatforms', 0);
-    expect(c.accountTypeNames).toEqual(['A', 'B']);
-    expect(c.leverageOptions.map((o) => o.lable)).toEqual(['1:100', '1:200', '1: 500']);
-    c.choose('accountType', 0);
-    expect(c.currencyOptions).toEqual(['X', 'Y', 'Y']);
-    c.choose('currency', 2);
-    expect(c.accountTypeId()).toBe('a-y');
-    c.choose('accountLevels', 2);
-    expect(c.leverage).toBe(' 500');
+    c.offer.choose('tradingPlatforms', 0);
+    expect(c.offer.accountTypeNames).toEqual(['A', 'B']);
+    expect(c.offer.leverageOptions.map((o) => o.lable)).toEqual(['1:100', '1:200', '1: 500']);
+    c.offer.choose('accountType', 0);
+    expect(c.offer.currencyOptions).toEqual(['X', 'Y', 'Y']);
+    c.offer.choose('currency', 2);
+    expect(c.offer.accountTypeId()).toBe('a-y');
+    c.offer.choose('accountLevels', 2);
+    expect(c.offer.leverage).toBe(' 500');
   });
 
   it('a new platform clears every choice of the old one, its currencies included', async () => {
     const c = await page();
-    c.choose('tradingPlatforms', 0);
-    c.choose('accountType', 0);
-    c.choose('currency', 1);
-    c.choose('accountLevels', 0);
-    expect(c.choose('tradingPlatforms', 0)).toBe(false);
-    expect(c.currency).toBe('Y');
-    c.choose('tradingPlatforms', 1);
-    expect([c.accountTypeInput, c.currencyInput, c.leverageInput, c.leverage, c.currency]).toEqual(['', '', '', '', '']);
-    expect(c.accountTypeNames).toEqual([]);
-    expect(c.currencyOptions).toEqual([]);
-    expect(c.leverageOptions).toEqual([{ lable: '1:50', value: '50' }]);
+    c.offer.choose('tradingPlatforms', 0);
+    c.offer.choose('accountType', 0);
+    c.offer.choose('currency', 1);
+    c.offer.choose('accountLevels', 0);
+    expect(c.offer.choose('tradingPlatforms', 0)).toBe(false);
+    expect(c.offer.currency).toBe('Y');
+    c.offer.choose('tradingPlatforms', 1);
+    expect([c.offer.accountTypeInput, c.offer.currencyInput, c.offer.leverageInput, c.offer.leverage, c.offer.currency]).toEqual(['', '', '', '', '']);
+    expect(c.offer.accountTypeNames).toEqual([]);
+    expect(c.offer.currencyOptions).toEqual([]);
+    expect(c.offer.leverageOptions).toEqual([{ lable: '1:50', value: '50' }]);
   });
 
   it.each<[string, (c: RegistertwoController) => void, TranslationKey]>([
     ['no platform', () => undefined, 'select_tradingPlatform'],
-    ['no account type', (c) => c.choose('tradingPlatforms', 0), 'please_select_account_type'],
-    ['no currency', (c) => (c.choose('tradingPlatforms', 0), c.choose('accountType', 1)), 'please_account_curruy'],
-    ['no leverage', (c) => c.choose('tradingPlatforms', 1), 'select_login_lever'],
-    ['no password', (c) => (c.choose('tradingPlatforms', 1), c.choose('accountLevels', 0)), 'login_pwd_placeholder'],
-    ['a politically exposed person', (c) => (c.choose('tradingPlatforms', 1), c.choose('accountLevels', 0), c.setPassword('pw'), c.flip(0)), 'register_reject_proto'],
-    ['a relative of one', (c) => (c.choose('tradingPlatforms', 1), c.choose('accountLevels', 0), c.setPassword('pw'), c.flip(1), c.flip(2), c.flip(3)), 'register_reject_proto'],
-    ['no risk declaration', (c) => (c.choose('tradingPlatforms', 1), c.choose('accountLevels', 0), c.setPassword('pw'), c.flip(3)), 'please_complete_entry'],
-    ['no terms', (c) => (c.choose('tradingPlatforms', 1), c.choose('accountLevels', 0), c.setPassword('pw'), c.flip(2)), 'please_complete_entry'],
+    ['no account type', (c) => c.offer.choose('tradingPlatforms', 0), 'please_select_account_type'],
+    ['no currency', (c) => (c.offer.choose('tradingPlatforms', 0), c.offer.choose('accountType', 1)), 'please_account_curruy'],
+    ['no leverage', (c) => c.offer.choose('tradingPlatforms', 1), 'select_login_lever'],
+    ['no password', (c) => (c.offer.choose('tradingPlatforms', 1), c.offer.choose('accountLevels', 0)), 'login_pwd_placeholder'],
+    ['a politically exposed person', (c) => (c.offer.choose('tradingPlatforms', 1), c.offer.choose('accountLevels', 0), c.setPassword('pw'), c.flip(0)), 'register_reject_proto'],
+    ['a relative of one', (c) => (c.offer.choose('tradingPlatforms', 1), c.offer.choose('accountLevels', 0), c.setPassword('pw'), c.flip(1), c.flip(2), c.flip(3)), 'register_reject_proto'],
+    ['no risk declaration', (c) => (c.offer.choose('tradingPlatforms', 1), c.offer.choose('accountLevels', 0), c.setPassword('pw'), c.flip(3)), 'please_complete_entry'],
+    ['no terms', (c) => (c.offer.choose('tradingPlatforms', 1), c.offer.choose('accountLevels', 0), c.setPassword('pw'), c.flip(2)), 'please_complete_entry'],
   ])('stops at %s', async (_case, fill, key) => {
     const api = fakeApi();
     const c = await page(api);
@@ -79,8 +79,8 @@ describe('registration step 2', () => {
   it('sends the eight fields in order and opens the success page', async () => {
     const api = fakeApi({ registerStep2: async () => ({ ret_code: 0, ret_msg: 'open' }) });
     const c = await page(api);
-    c.choose('tradingPlatforms', 1);
-    c.choose('accountLevels', 0);
+    c.offer.choose('tradingPlatforms', 1);
+    c.offer.choose('accountLevels', 0);
     c.setPassword('Pw 1');
     c.flip(2);
     c.flip(3);

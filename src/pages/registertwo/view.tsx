@@ -47,38 +47,38 @@ function Form({ c }: { c: RegistertwoController }) {
     <View style={styles.form}>
       <ChoiceRow
         testID="registertwo-platform"
-        text={c.platformInput}
+        text={c.offer.platformInput}
         hint={tr('login_trading_platform')}
-        onPress={() => void c.showPick(tr('login_trading_platform'), c.platforms.map((p) => p.trade_system_desc ?? ''), 'tradingPlatforms')}
+        onPress={() => void c.showPick(tr('login_trading_platform'), c.offer.platforms.map((p) => p.trade_system_desc ?? ''), 'tradingPlatforms')}
       />
       <Gap />
-      {c.accountTypeNames.length > 0 ? (
+      {c.offer.accountTypeNames.length > 0 ? (
         <>
           <ChoiceRow
             testID="registertwo-accountType"
-            text={c.accountTypeInput}
+            text={c.offer.accountTypeInput}
             hint={tr('accountType')}
-            onPress={() => void c.showPick(tr('accountType'), c.accountTypeNames, 'accountType')}
+            onPress={() => void c.showPick(tr('accountType'), c.offer.accountTypeNames, 'accountType')}
           />
           <Gap />
         </>
       ) : null}
-      {c.currencyOptions.length > 0 ? (
+      {c.offer.currencyOptions.length > 0 ? (
         <>
           <ChoiceRow
             testID="registertwo-currency"
-            text={c.currencyInput}
+            text={c.offer.currencyInput}
             hint={tr('account_currency')}
-            onPress={() => void c.showPick(tr('account_currency'), c.currencyOptions, 'currency')}
+            onPress={() => void c.showPick(tr('account_currency'), c.offer.currencyOptions, 'currency')}
           />
           <Gap />
         </>
       ) : null}
       <ChoiceRow
         testID="registertwo-leverage"
-        text={c.leverageInput}
+        text={c.offer.leverageInput}
         hint={tr('login_lever')}
-        onPress={() => void c.showPick(tr('login_lever'), c.leverageOptions.map((o) => o.lable), 'accountLevels')}
+        onPress={() => void c.showPick(tr('login_lever'), c.offer.leverageOptions.map((o) => o.lable), 'accountLevels')}
       />
       <Gap />
       <PasswordField testID="registertwo-pwd" placeholder={tr('password')} hidden onChangeText={(t) => c.setPassword(t)} />
