@@ -10,7 +10,7 @@ import { registerClientRoutes } from './routes/client';
 import { registerFundsRoutes } from './routes/funds';
 import { registerKycRoutes } from './routes/kyc';
 import { registerViewRoutes } from './routes/views';
-import { type Log, type Session, State, type User } from './state';
+import { DEFAULT_LIMITS, type Limits, type Log, type Session, State, type User } from './state';
 import { Fields, Refusal } from './util';
 
 export interface ServerOptions {
@@ -19,6 +19,8 @@ export interface ServerOptions {
   /** The web build to serve at "/" (skipped when the folder does not exist). */
   staticDir?: string;
   log?: Log;
+  /** Limits on guessing passwords and asking for reset codes (defaults: `DEFAULT_LIMITS`). */
+  limits?: Partial<Limits>;
   /** Limits that keep a slow or silent client from holding a connection (defaults: `DEFAULT_TIMEOUTS`). */
   timeouts?: Partial<Timeouts>;
 }
@@ -174,7 +176,7 @@ export function setLanguageCookie(reply: FastifyReply, language: string): void {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log: Log = options.log ?? ((line) => console.log(line));
   const uploadDir = mkdtempSync(join(tmpdir(), 'vyr-uploads-'));
-  const state = new State(uploadDir, log);
+  const state = new State(uploadDir, log, undefined, { ...DEFAULT_LIMITS, ...options.limits });
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,

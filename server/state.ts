@@ -6,7 +6,7 @@ import { Decimal } from 'decimal.js';
 import {
   ACCOUNTS, CHANNELS, NOTICES, PLATFORMS, TREE, USERS, WITHDRAW_CURRENCIES, seedHistory, seedRebates,
 } from './fixtures';
-import { formatDay, hashPassword, refuse, sixDigits, solidPng, token } from './util';
+import { formatDay, hashPasswordNow, refuse, sixDigits, solidPng, token } from './util';
 
 export type Log = (line: string) => void;
 
@@ -196,6 +196,60 @@ const WRONG_CODES_ALLOWED = 5;
 const MANAGER_NAMES: Record<number, string> = { 1: 'MT4', 2: 'MT5' };
 export const tradeSystem = (managerId: number) => MANAGER_NAMES[managerId] ?? '';
 
+export interface Limits {
+  /** Wrong passwords for one e-mail address, within `lockMs`, that lock its sign-in for `lockMs`. */
+  wrongPasswords: number;
+  /** Password-reset codes one e-mail address may ask for within `lockMs`; further ones wait out `lockMs`. */
+  resetCodes: number;
+  lockMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = { wrongPasswords: 10, resetCodes: 5, lockMs: 15 * 60_000 };
+
+/** Counts attempts per key: the `max`-th within `windowMs` locks the key for `windowMs`. */
+export class AttemptLimit {
+  private readonly entries = new Map<string, { count: number; since: number; lockedUntil: number }>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly clock: () => number,
+  ) {}
+
+  /** Milliseconds the key stays locked; 0 when it is not locked. */
+  lockedFor(key: string): number {
+    const entry = this.entries.get(key);
+    return entry ? Math.max(0, entry.lockedUntil - this.clock()) : 0;
+  }
+
+  /** Counts one attempt; true when this one locks the key. */
+  count(key: string): boolean {
+    const now = this.clock();
+    if (this.entries.size > 1_000) this.forgetOld(now);
+    let entry = this.entries.get(key);
+    if (!entry || now - entry.since > this.windowMs) {
+      entry = { count: 0, since: now, lockedUntil: entry?.lockedUntil ?? 0 };
+      this.entries.set(key, entry);
+    }
+    entry.count += 1;
+    if (entry.count < this.max) return false;
+    // Counting starts afresh once the lock is over.
+    Object.assign(entry, { count: 0, since: now + this.windowMs, lockedUntil: now + this.windowMs });
+    return true;
+  }
+
+  clear(key: string): void {
+    this.entries.delete(key);
+  }
+
+  private forgetOld(now: number): void {
+    for (const [key, entry] of this.entries) if (entry.lockedUntil <= now && now - entry.since > this.windowMs) this.entries.delete(key);
+  }
+}
+
+/** Minutes of a lock, rounded up, for messages. */
+export const minutesOf = (ms: number): number => Math.max(1, Math.ceil(ms / 60_000));
+
 export class State {
   readonly users: User[] = [];
   readonly accounts: Account[] = [];
@@ -220,11 +274,19 @@ export class State {
   /** Milliseconds now, for the lifetimes of codes, captcha results, sessions and forms. */
   clock: () => number = () => Date.now();
 
+  /** Wrong passwords per e-mail address. */
+  readonly signInLocks: AttemptLimit;
+  /** Password-reset code requests per e-mail address. */
+  readonly resetCodeLimits: AttemptLimit;
+
   constructor(
     readonly uploadDir: string,
     readonly log: Log,
     readonly now: () => Date = () => new Date(),
+    limits: Limits = DEFAULT_LIMITS,
   ) {
+    this.signInLocks = new AttemptLimit(limits.wrongPasswords, limits.lockMs, () => this.clock());
+    this.resetCodeLimits = new AttemptLimit(limits.resetCodes, limits.lockMs, () => this.clock());
     this.seed();
   }
 
@@ -400,7 +462,7 @@ export class State {
 
     for (const seed of USERS) {
       this.users.push({
-        ...seed, passwordHash: hashPassword(seed.password), language: 'en-US', createTime: ago(seed.createdDaysAgo),
+        ...seed, passwordHash: hashPasswordNow(seed.password), language: 'en-US', createTime: ago(seed.createdDaysAgo),
         lastLoginTime: ago(1, 5), answers: { ...seed.answers }, referralToken: '',
       });
     }

@@ -1,6 +1,6 @@
 // Small helpers shared by the stand-in server's routes: replies, field reading,
 // money, dates, passwords and tokens.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 import { Decimal } from 'decimal.js';
 
@@ -156,17 +156,52 @@ export function passwordProblem(password: string): string | undefined {
   return undefined;
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
-  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+// Hashing runs in Node's thread pool, off the event loop, and at most two at a
+// time, so that a crowd of sign-ins leaves the pool's other work (files) a place.
+const HASHES_AT_ONCE = 2;
+let hashing = 0;
+const waitingForHash: (() => void)[] = [];
+
+async function scryptInPool(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  if (hashing < HASHES_AT_ONCE) hashing += 1;
+  else await new Promise<void>((resolve) => waitingForHash.push(resolve));
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+    );
+  } finally {
+    // The slot goes straight to the next in line, or is given back.
+    const next = waitingForHash.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
 }
 
-export function checkPassword(password: string, stored: string): boolean {
-  const [saltHex, hashHex] = stored.split(':');
+const formatHash = (salt: Buffer, hash: Buffer) => `${salt.toString('hex')}:${hash.toString('hex')}`;
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return formatHash(salt, await scryptInPool(password, salt, 32));
+}
+
+/** For the seeded users, before the server takes requests. */
+export function hashPasswordNow(password: string): string {
+  const salt = randomBytes(16);
+  return formatHash(salt, scryptSync(password, salt, 32));
+}
+
+let unknownUserHash: Promise<string> | undefined;
+
+/**
+ * Whether a password matches a stored hash. Without a stored hash (no such user)
+ * a hash of nothing known is checked, so that the answer takes as long.
+ */
+export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const hash = stored ?? (await (unknownUserHash ??= hashPassword(token())));
+  const [saltHex, hashHex] = hash.split(':');
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
+  const actual = await scryptInPool(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected) && stored !== undefined;
 }
 
 /** An unguessable token of lower-case hex digits (safe inside any cookie). */

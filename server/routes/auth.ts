@@ -3,7 +3,7 @@
 import { Decimal } from 'decimal.js';
 import { type Api, clearSessionCookies, setLanguageCookie, setSessionCookies } from '../app';
 import { APP_VERSION, COUNTRIES, LANGUAGES, PLATFORMS, REFERRALS } from '../fixtures';
-import type { Registration, User } from '../state';
+import { minutesOf, type Registration, type User } from '../state';
 import { platformsJson } from '../shapes';
 import {
   EMAIL, type Fields, Refusal, ageOn, checkPassword, hashPassword, ok, parseDay, passwordProblem, refuse, reqInt,
@@ -61,13 +61,35 @@ export { chosenAccountType };
 export function registerAuthRoutes(api: Api): void {
   const { state } = api;
 
+  /**
+   * Refuses a wrong password (with `wrong`) and counts it for the e-mail address;
+   * too many lock the address, which is refused even with the right password
+   * until the lock is over or the password is reset.
+   */
+  const checkAccountPassword = async (email: string, password: string, stored: string | undefined, wrong: string) => {
+    const lockedText = (ms: number) =>
+      `Too many wrong passwords: this account is locked for ${minutesOf(ms)} minutes. Please try again later or reset your password.`;
+    const refuseWhenLocked = () => {
+      const locked = state.signInLocks.lockedFor(email);
+      if (locked) refuse(lockedText(locked));
+    };
+    refuseWhenLocked();
+    const right = await checkPassword(password, stored);
+    // Guesses sent side by side may have locked the address while this one was hashed.
+    refuseWhenLocked();
+    if (right) return state.signInLocks.clear(email);
+    state.signInLocks.count(email);
+    refuseWhenLocked();
+    refuse(wrong);
+  };
+
   api.open('GET', '/captcha/issue', ({ reply }) => {
     // Asked by the slider page, which may run from the app's own files: any origin may ask.
     reply.header('access-control-allow-origin', '*').header('cache-control', 'no-store');
     return ok(state.issueCaptcha());
   });
 
-  api.open('POST', '/sign_in', ({ fields, reply }) => {
+  api.open('POST', '/sign_in', async ({ fields, reply }) => {
     const captcha = fields.opt('captchaVerifyParam');
     if (captcha === '') return loginResult(false, 1, 'Please slide the slider to verify');
     if (!state.tryCaptcha(captcha)) return loginResult(false, 1, 'The slider check is not valid or was used already; please slide again');
@@ -76,7 +98,7 @@ export function registerAuthRoutes(api: Api): void {
       const password = fields.raw('pwd') ?? '';
       if (password === '') refuse('The password is required');
       const user = state.userByEmail(email);
-      if (!user || !checkPassword(password, user.passwordHash)) refuse('Incorrect e-mail address or password');
+      await checkAccountPassword(email, password, user?.passwordHash, 'Incorrect e-mail address or password');
       if (user!.kyc === 'Closed') refuse('This account is closed');
       state.takeCaptcha(captcha);
       const session = state.startSession(user!);
@@ -99,7 +121,10 @@ export function registerAuthRoutes(api: Api): void {
     const email = emailField(fields);
     const codeType = fields.opt('code_type');
     if (codeType === '1') {
-      // The same answer whether or not the address is registered, so that it tells nothing about accounts.
+      // Counted and answered alike whether or not the address is registered, so that it tells nothing about accounts.
+      const locked = state.resetCodeLimits.lockedFor(email);
+      if (locked) refuse(`Too many codes were asked for this e-mail address. Please try again in ${minutesOf(locked)} minutes.`);
+      state.resetCodeLimits.count(email);
       if (state.userByEmail(email)) state.issueCode('reset', email, 'mail', email);
       return ok('If this e-mail address is registered, a verification code has been sent to it');
     }
@@ -109,26 +134,28 @@ export function registerAuthRoutes(api: Api): void {
     return ok(`A verification code has been sent to ${email}`);
   });
 
-  api.open('POST', '/client/update_pwd_forget', ({ fields }) => {
+  api.open('POST', '/client/update_pwd_forget', async ({ fields }) => {
     const email = emailField(fields);
     const code = fields.req('code', 'The verification code');
     const password = newPassword(fields, 'pwd', 'new_pwd');
     state.checkCode('reset', email, code);
     const user = state.userByEmail(email);
     if (!user) refuse('The verification code has expired or was not requested; please request a new one');
-    user!.passwordHash = hashPassword(password);
+    user!.passwordHash = await hashPassword(password);
     state.useCode('reset', email);
     state.endSessionsOf(user!.id);
+    // A new password ends a lock that guessing the old one caused.
+    state.signInLocks.clear(email);
     return ok('Your password has been reset. Please sign in with the new password.');
   });
 
-  api.signedIn('POST', '/client/update_pwd', ({ fields, user, reply }) => {
+  api.signedIn('POST', '/client/update_pwd', async ({ fields, user, reply }) => {
     const current = fields.raw('pwd') ?? '';
     if (current === '') refuse('The current password is required');
     const password = newPassword(fields, 'newpwd', 'pwd2');
-    if (!checkPassword(current, user.passwordHash)) refuse('The current password is incorrect');
+    await checkAccountPassword(user.email, current, user.passwordHash, 'The current password is incorrect');
     if (password === current) refuse('The new password must differ from the current one');
-    user.passwordHash = hashPassword(password);
+    user.passwordHash = await hashPassword(password);
     state.endSessionsOf(user.id);
     clearSessionCookies(reply);
     return ok('Your password has been changed. Please sign in again.');
@@ -178,14 +205,14 @@ export function registerAuthRoutes(api: Api): void {
     return ok(platformsJson(), { id: registration.id });
   });
 
-  api.open('POST', '/register/step4', ({ fields }) => {
+  api.open('POST', '/register/step4', async ({ fields }) => {
     const registration = state.registrations.get(fields.opt('id'));
     if (!registration || registration.expires < state.clock()) refuse('This registration has expired; please start again');
     const choice = chosenAccountType(fields);
     const password = newPassword(fields, 'pwd', 'confirm_pwd');
     if (state.userByEmail(registration!.email)) refuse('This e-mail address is already registered');
     const user: User = {
-      ...registration!.user, id: String(state.nextId() + 3000), passwordHash: hashPassword(password), language: 'en-US',
+      ...registration!.user, id: String(state.nextId() + 3000), passwordHash: await hashPassword(password), language: 'en-US',
       mfaMethod: 0, createTime: state.now(), answers: {}, referralToken: '',
     };
     state.users.push(user);
