@@ -42,6 +42,10 @@ export interface RunningServer {
 }
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const MAX_FIELD_BYTES = 64 * 1024;
+
+const fieldTooLarge = () =>
+  Object.assign(new Error(`A form field is too long (${MAX_FIELD_BYTES / 1024} kB at most)`), { statusCode: 413 });
 
 export const SESSION_EXPIRED = { ret_code: -1, ret_msg: 'Your session has expired. Please sign in again.' };
 
@@ -118,6 +122,8 @@ async function readFields(call: Call): Promise<void> {
     try {
       for await (const part of req.parts()) {
         if (part.type === 'file') call.files.push({ field: part.fieldname, filename: part.filename, data: await part.toBuffer() });
+        // The parser cuts a field at the limit; a cut value is refused, never used.
+        else if (part.valueTruncated || part.fieldnameTruncated) throw fieldTooLarge();
         else values.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? ''));
       }
     } catch (error) {
@@ -191,7 +197,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   });
 
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 200, fieldSize: 64 * 1024 } });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 200, fieldSize: MAX_FIELD_BYTES } });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _req, reply) => {
     const status = error.statusCode ?? 500;

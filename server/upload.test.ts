@@ -36,6 +36,14 @@ describe('uploads', () => {
     expect(reply.body).toEqual({ ret_code: 1, ret_msg: expect.stringMatching(message) });
   });
 
+  it.each([
+    ['a form field at the size limit is read', 64 * 1024, 200, /Unknown language/],
+    ['a form field over the size limit is refused, not cut', 64 * 1024 + 1, 413, /too long \(64 kB at most\)/],
+  ])('%s', async (_case, length, status, message) => {
+    const reply = await owner.post('/crm/setLocale', { language: 'x'.repeat(length) });
+    expect([reply.status, reply.body]).toEqual([status, { ret_code: 1, ret_msg: expect.stringMatching(message) }]);
+  });
+
   it('adds uploaded pictures as documents pending review', async () => {
     const path = (await owner.post('/client/upload', { name: 'passport.png' }, { name: 'passport.png', data: PNG })).body.ret_msg;
     expect((await owner.post('/user_document/client/add', { document_type_10: '/uploads/someone-else.png' })).body.ret_code).toBe(1);
