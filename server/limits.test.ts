@@ -6,13 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { AppClient, CUSTOMER, PARTNER, testServer } from './testing';
 
 let server: Awaited<ReturnType<typeof testServer>>;
-beforeAll(async () => {
-  server = await testServer({
-    timeouts: { requestMs: 1_000, idleMs: 1_000 },
-    limits: { wrongPasswords: 3, resetCodes: 2, lockMs: 60_000 },
-  });
-});
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 /**
  * Opens a raw connection, sends `atOnce`, then `trickled` at 2 bytes a second;
@@ -36,6 +30,10 @@ function slowClient(atOnce: string, trickled: string): Promise<{ afterMs: number
 }
 
 describe('time limits', () => {
+  beforeEach(async () => {
+    server = await testServer({ timeouts: { requestMs: 1_000, idleMs: 1_000 } });
+  });
+
   const head = 'POST /sign_in HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 1000\r\n\r\n';
 
   it.each([
@@ -54,6 +52,10 @@ describe('time limits', () => {
 });
 
 describe('guessing', () => {
+  beforeEach(async () => {
+    server = await testServer({ limits: { wrongPasswords: 3, resetCodes: 2, lockMs: 60_000 } });
+  });
+
   const client = () => new AppClient(server.url);
   const signIn = async (email: string, pwd: string) => (await client().signIn(email, pwd)).body.bizResult.ret_msg as string;
 
