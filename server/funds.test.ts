@@ -120,6 +120,13 @@ describe('withdrawals', () => {
 });
 
 describe('deposits', () => {
+  it('lists the newest first by id, seeded ones included', async () => {
+    const { rows } = (await c.get('/getview', { view: 'tpl/client_deposit_list', sort: 'id', order: 'desc', limit: 100, offset: 0 })).body;
+    const times = rows.map((r: { create_time: string }) => r.create_time);
+    expect(times.length).toBeGreaterThan(5);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
   const deposit = { manager_id: '1', login: '8001', buyer_id_type: '1', amount: '100', pay_amount: '741.76', commission: '1.5' };
 
   it('online: the payment page credits the account once and the record turns to success', async () => {

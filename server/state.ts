@@ -490,6 +490,11 @@ export class State {
     for (const [userId, history] of Object.entries(histories)) {
       const user = this.userById(userId) as User;
       const account = (login: number) => this.accounts.find((a) => a.login === login) as Account;
+      // Ids follow the time of the deposits, as a real server's do: "id desc" lists the newest first.
+      const depositIds = new Map<number, number>();
+      [...history.deposits.keys()]
+        .sort((a, b) => history.deposits[b].daysAgo - history.deposits[a].daysAgo || a - b)
+        .forEach((i) => depositIds.set(i, this.nextId()));
       history.deposits.forEach((d, i) => {
         const acc = account(d.login);
         const channel = CHANNELS.find((c) => c.id === d.channelId) ?? CHANNELS[0];
@@ -498,7 +503,7 @@ export class State {
         const rate = channel.currency === 'CNY' ? new Decimal('7.308') : channel.currency === 'THB' ? new Decimal('35.3225') : new Decimal(1);
         const commission = channel.commission_type === '0' ? amount.mul(channel.commission) : new Decimal(channel.commission);
         const deposit: Deposit = {
-          id: this.nextId(), orderNo: `D${formatDay(time).replace(/-/g, '')}${String(1000 + i)}`, userId, login: acc.login,
+          id: depositIds.get(i) as number, orderNo: `D${formatDay(time).replace(/-/g, '')}${String(1000 + i)}`, userId, login: acc.login,
           managerId: acc.managerId, buyerIdType: acc.buyerIdType, channelName: channel.name, wire: channel.channel_type === '1',
           amount, commission, payAmount: amount.add(commission).mul(rate).toDecimalPlaces(2), payCurrency: channel.currency,
           currency: acc.currency, exchangeRate: rate, status: d.status, payStatus: d.status === 'success' ? 1 : d.status === 'rejected' ? 2 : 0,

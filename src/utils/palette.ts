@@ -80,6 +80,22 @@ export const Palette = {
   mainTint: 'rgba(10,10,57,0.1)',
   /** Option texts of the questionnaire. */
   optionText: '#656582',
+  /** Deposits: a record still under review (the main colour at 80 %). */
+  depositNew: 'rgba(10,10,57,0.8)',
+  /** Deposits: a record that went through. */
+  depositSuccess: '#667E6A',
+  /** Deposits: a record refused or failed. */
+  depositOther: '#8F2529',
+  /** Deposits: paid. */
+  payPaid: '#155A2C',
+  /** Deposits: payment failed (70 % opacity). */
+  payFailed: 'rgba(178,0,0,0.7)',
+  /** Deposits: payment pending or unknown. */
+  payPending: '#FFC107',
+  /** The light strip of the main colour behind the deposit forms' rows. */
+  mainLight: 'rgba(10,10,57,0.06)',
+  /** The strip of the main colour at 30 % under a form's button. */
+  mainStrip: 'rgba(10,10,57,0.3)',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
