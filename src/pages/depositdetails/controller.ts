@@ -19,7 +19,7 @@ export function reviewTime(record: depositRecordRows | undefined): string {
   return localTimeText(record.update_time);
 }
 
-export class DepositdetailsController extends Controller {
+export class DepositdetailsController extends Controller<typeof DEPOSITDETAILS_ID> {
   record: depositRecordRows | undefined;
 
   override onReady(): void {

@@ -37,7 +37,7 @@ export function formRouteOf(channel: Deposit_types): '/depositThere' | '/deposit
   return channel.channel_type === '1' ? '/depositThere' : '/depositTwo';
 }
 
-export class DepositoneController extends Controller {
+export class DepositoneController extends Controller<typeof DEPOSITONE_ID> {
   readonly api: RestClient;
   /** The channels in the order shown. */
   list: Deposit_types[] = [];

@@ -58,7 +58,7 @@ export interface OpenFilterSheet {
   close(): void;
 }
 
-export class DepositrecordController extends Controller {
+export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID> {
   readonly api: RestClient;
   list!: PagedList<depositRecordRows>;
 

@@ -17,7 +17,7 @@ export function amountInput(text: string): string {
   return text.replace(/[^0-9.]/g, '');
 }
 
-export class DepositthereController extends DepositFormController {
+export class DepositthereController extends DepositFormController<typeof DEPOSITTHERE_ID> {
   protected readonly updateId = DEPOSITTHERE_ID;
   readonly photo: PhotoFlow;
 

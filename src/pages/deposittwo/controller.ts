@@ -11,7 +11,7 @@ import { DepositFormController } from './deposit_form';
 
 export const DEPOSITTWO_ID = 'deposittwo' as const;
 
-export class DeposittwoController extends DepositFormController {
+export class DeposittwoController extends DepositFormController<typeof DEPOSITTWO_ID> {
   protected readonly updateId = DEPOSITTWO_ID;
 
   protected routeInfo(): unknown {

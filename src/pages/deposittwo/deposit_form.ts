@@ -53,7 +53,7 @@ export function channelOf(info: unknown): Deposit_types {
   }
 }
 
-export abstract class DepositFormController extends Controller {
+export abstract class DepositFormController<Id extends string = string> extends Controller<Id> {
   readonly api: RestClient;
   /** The deposit request: taps while it runs send nothing. */
   readonly step = new RequestStep();
@@ -83,7 +83,7 @@ export abstract class DepositFormController extends Controller {
   }
 
   /** The form's update id. */
-  protected abstract readonly updateId: string;
+  protected abstract readonly updateId: Id;
   /** The route argument's "info" map. */
   protected abstract routeInfo(): unknown;
 
