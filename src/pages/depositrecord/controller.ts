@@ -11,8 +11,8 @@ import type { account_list } from '../../model/account_list';
 import type { depositRecordRows } from '../../model/deposit_record_list';
 import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
-import { logE } from '../../utils/log_util';
 import { PagedList } from '../../widgets/paged_list';
+import { depositAccounts } from '../deposittwo/deposit_form';
 import { formatDateText, showDateRangeSheet, showSingleChoiceSheet } from '../../widgets/sheets';
 import { daysInMonth } from '../../widgets/sheets/date_range_sheet';
 
@@ -120,12 +120,8 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
 
   /** The account sheet's options: the user's trading accounts without the kind "3"; silent on failure. */
   async getAccountList(): Promise<void> {
-    try {
-      const reply = await this.api.accountList({ login_type: '0' });
-      this.accounts = (reply.ret_msg ?? []).filter((a) => a.account_login_type !== '3');
-    } catch (e) {
-      logE(e);
-    }
+    const accounts = await depositAccounts(this.api);
+    if (accounts) this.accounts = accounts;
     if (!this.isClosed) this._initData();
   }
 

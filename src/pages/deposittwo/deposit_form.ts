@@ -37,6 +37,17 @@ const PROBLEM_TEXTS: Readonly<Record<PaymentProblem, TranslationKey>> = {
 };
 
 /** A value of a model's JSON map as a request field: texts, numbers and booleans as they are. */
+/** The accounts money can be deposited to: the user's trading accounts without the kind "3"; undefined when they could not be had. */
+export async function depositAccounts(api: RestClient): Promise<account_list[] | undefined> {
+  try {
+    const reply = await api.accountList({ login_type: '0' });
+    return (reply.ret_msg ?? []).filter((a) => a.account_login_type !== '3');
+  } catch (e) {
+    logE(e);
+    return undefined;
+  }
+}
+
 export function fieldOf(value: unknown): FieldValue {
   if (value === undefined || value === null) return value;
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
@@ -106,12 +117,8 @@ export abstract class DepositFormController<Id extends string = string> extends 
 
   /** The user's trading accounts, without the kind "3"; a failure leaves the list empty and says nothing. */
   async getAccountList(): Promise<void> {
-    try {
-      const reply = await this.api.accountList({ login_type: '0' });
-      this.accounts = (reply.ret_msg ?? []).filter((a) => a.account_login_type !== '3');
-    } catch (e) {
-      logE(e);
-    }
+    const accounts = await depositAccounts(this.api);
+    if (accounts) this.accounts = accounts;
     if (!this.isClosed) this._initData();
   }
 
