@@ -9,7 +9,7 @@ import { Storage, StoreKeys } from '../base/storage';
 import { Settings } from '../common/settings';
 import { logD, logE } from '../utils/log_util';
 import { type Cookie, cookieHeader, firstPairValue, setCookieProblem, setCookieValues } from './cookies';
-import { fieldsOf } from './fields';
+import { fieldEntries, fieldsOf } from './fields';
 import { isJsonObject } from './result';
 import type { TransportFailure } from './transport_failure';
 
@@ -86,7 +86,7 @@ export class MyInterceptor {
     const fields = fieldsOf(config.data);
     if (fields) {
       const shown: Record<string, unknown> = {};
-      for (const [key, value] of Object.entries(fields)) if (!SECRET_FIELDS.has(key)) shown[key] = value ?? '';
+      for (const [key, value] of fieldEntries(fields)) if (!SECRET_FIELDS.has(key)) shown[key] = value ?? '';
       logD(`requestParm--->:${JSON.stringify(shown)}`);
     } else {
       logD(`requestParm--->:${textForm(config.data)}`);
