@@ -4,12 +4,17 @@
 // put into the frame's window when the page has loaded, since a parent page
 // cannot run anything in a frame earlier than that. A page of another origin
 // shows, but cannot talk to the app.
+//
+// A frame held to an origin (`allowedOrigin`) also takes what its page posts to
+// this window before the channel is there, and a page of any other origin that
+// the frame was sent to is replaced by the frame's own source again. An HTML text
+// with a base address counts as a page at that address.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Dialogs } from '../../base/dialogs';
 import { logE } from '../../utils/log_util';
-import type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
+import { mayNavigate, type AppWebViewHandle, type AppWebViewProps, type WebSource } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
 
@@ -45,13 +50,17 @@ function run(win: FrameWindow, code: string): void {
 }
 
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
-  const { source, style, testID } = props;
+  const { source, allowedOrigin, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const [reloads, setReloads] = useState(0);
+  /** How often in a row the page of a source was brought back. */
+  const restores = useRef({ sourceKey: '', count: 0 });
   const sourceKey = 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl ?? ''}:${source.html}`;
-  const startUrl = 'uri' in source ? absolute(source.uri) : 'about:srcdoc';
+  // The source whose page kept leaving; a new source starts afresh.
+  const [givenUpOn, setGivenUpOn] = useState<string | undefined>(undefined);
+  const startUrl = 'uri' in source ? absolute(source.uri) : source.baseUrl ? absolute(source.baseUrl) : 'about:srcdoc';
 
   /** The frame's window when its page is of the app's origin (otherwise it cannot be scripted). */
   const scriptable = (): FrameWindow | undefined => {
@@ -81,17 +90,50 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     },
   }));
 
+  /** The address of the page a scriptable frame shows (an HTML text's is its source's). */
+  const pageUrl = (win: FrameWindow): string => (win.location.href === 'about:srcdoc' ? startUrl : win.location.href);
+
   useEffect(() => {
     latest.current.onLoadStart?.(startUrl);
   }, [sourceKey, reloads, startUrl]);
 
+  useEffect(() => {
+    if (allowedOrigin === undefined) return undefined;
+    const onPost = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      if (!win || event.source !== win || typeof event.data !== 'string') return;
+      const shown = scriptable();
+      latest.current.onMessage?.(event.data, shown ? pageUrl(shown) : `${event.origin}/`);
+    };
+    window.addEventListener('message', onPost);
+    return () => window.removeEventListener('message', onPost);
+  });
+
+  /** Whether the frame shows a page away from the origin it is held to. */
+  const leftOrigin = (win: FrameWindow | undefined): boolean => {
+    if (allowedOrigin === undefined) return false;
+    if (win) return !mayNavigate(pageUrl(win), allowedOrigin);
+    // A page this window cannot script is not of the app's own origin.
+    return allowedOrigin === window.location.origin;
+  };
+
   const onLoad = () => {
     const win = scriptable();
+    if (leftOrigin(win)) {
+      // A page that keeps sending the frame away is not shown again and again.
+      if (restores.current.sourceKey !== sourceKey) restores.current = { sourceKey, count: 0 };
+      restores.current.count += 1;
+      logE(`web view: the page left ${allowedOrigin ?? ''}`);
+      if (restores.current.count <= MAX_RESTORES) setReloads((n) => n + 1);
+      else setGivenUpOn(sourceKey);
+      return;
+    }
+    restores.current = { sourceKey, count: 0 };
     let url = startUrl;
     if (win) {
-      url = win.location.href;
+      url = pageUrl(win);
       win.messageHandlers = {
-        postMessage: (text: unknown) => latest.current.onMessage?.(text == null ? '' : String(text), win.location.href),
+        postMessage: (text: unknown) => latest.current.onMessage?.(text == null ? '' : String(text), pageUrl(win)),
       };
       win.alert = (text?: unknown) => Dialogs.toast(text == null ? '' : String(text));
       const code = latest.current.injectedJavaScriptBeforeContentLoaded;
@@ -102,7 +144,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 
   return (
     <View testID={testID} style={style}>
-      {createElement('iframe', {
+      {givenUpOn === sourceKey ? null : createElement('iframe', {
         key: `${sourceKey}#${reloads}`,
         ref: frame,
         src: 'uri' in source ? source.uri : undefined,
@@ -115,6 +157,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     </View>
   );
 });
+
+/** How often in a row a frame held to an origin is brought back to its own page. */
+const MAX_RESTORES = 3;
 
 // A DOM element takes CSS, not React Native styles.
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' } as const;

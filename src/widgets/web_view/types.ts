@@ -15,6 +15,12 @@ export interface AppWebViewProps {
    */
   onMessage?: (data: string, pageUrl: string) => void;
   onLoadStart?: (url: string) => void;
+  /**
+   * Keeps the main frame on this origin (scheme, host and port): a navigation of
+   * the main frame to any other address is blocked. Without it every navigation
+   * is let through.
+   */
+  allowedOrigin?: string;
   onLoadEnd?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -29,4 +35,24 @@ export interface AppWebViewHandle {
 /** The address without its query and fragment, for comparing page addresses. */
 export function pageAddress(url: string): string {
   return url.split(/[?#]/)[0];
+}
+
+/** The origin (scheme, host and port) of a full address; undefined for one without such an origin. */
+export function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a web view held to an origin may go to an address: the main frame only
+ * to a page of that origin (or the blank page a web view starts from); frames
+ * inside the page go where the page sends them.
+ */
+export function mayNavigate(url: string, allowedOrigin: string | undefined, isTopFrame = true): boolean {
+  if (allowedOrigin === undefined || !isTopFrame) return true;
+  return url === 'about:blank' || url === 'about:srcdoc' || originOf(url) === allowedOrigin;
 }
