@@ -125,4 +125,32 @@ describe('main screen', () => {
     await visible(page, 'user-page').waitFor();
     await context.close();
   });
+
+  it("runs a notice's HTML sandboxed: no storage, no API call with the app's cookies, alerts still shown", async () => {
+    const { page, context } = await openApp(h);
+    await signIn(page, 'demo@vyr.example', 'Demo12345');
+    // The notice text tries what a hostile one would.
+    const probe = `<h3 id="probe">probing</h3><script>(async function () {
+      var out = [];
+      try { out.push('storage:' + localStorage.getItem('isLogin')); } catch (e) { out.push('storage:blocked'); }
+      try { out.push('parent:' + typeof parent.document.title); } catch (e) { out.push('parent:blocked'); }
+      try { var r = await fetch('/client/myinfo', { credentials: 'include' }); out.push('api:' + r.status); } catch (e) { out.push('api:blocked'); }
+      document.getElementById('probe').textContent = out.join(' ');
+      alert('probe done');
+    })();</script>`;
+    await page.route('**/client/msg/detail?**', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      await route.fulfill({ response, json: { ...body, ret_msg: { ...body.ret_msg, msg_text: probe } } });
+    });
+    await visible(page, 'tab-menu').click();
+    await page.getByTestId('drawer-menu_message').click();
+    await page.locator('[data-testid^="notice-"]:not([data-testid^="notice-dot-"])').first().click();
+    await page.getByTestId('webviewapp-page').waitFor();
+    const frame = page.frameLocator('[data-testid="webviewapp-web"] iframe');
+    await frame.locator('#probe', { hasText: 'api:' }).waitFor();
+    expect(await frame.locator('#probe').innerText()).toBe('storage:blocked parent:blocked api:blocked');
+    expect(await toast(page)).toBe('probe done');
+    await context.close();
+  });
 });

@@ -2,6 +2,7 @@
 // in-memory navigation stack and dialog layer, the three services over a fake
 // REST client, and the app's translation tables.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { Dialogs } from '../src/base/dialogs';
 import { MemoryStack, Nav } from '../src/base/state/nav';
@@ -47,6 +48,8 @@ export async function startTestApp({ stored = {}, api = fakeApi(), routes = [] }
 }> {
   await Storage.instance.flush();
   await AsyncStorage.clear();
+  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+  // Given as an earlier version stored them; the store moves secrets on opening.
   for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(k, JSON.stringify(v));
   Storage.resetForTest();
   await Storage.instance.open();

@@ -83,14 +83,50 @@ describe('Storage', () => {
     const setItem = AsyncStorage.setItem as jest.Mock;
     const original = setItem.getMockImplementation()!;
     setItem.mockImplementation(async (key: string, value: string) => {
-      if (key === StoreKeys.userInfo) await new Promise((r) => setTimeout(r, 30));
+      if (key === StoreKeys.email) await new Promise((r) => setTimeout(r, 30));
       await original(key, value);
       finished.push(key);
     });
-    s.write(StoreKeys.userInfo, { id: '1' });
+    s.write(StoreKeys.email, 'a@b.co');
     s.write(StoreKeys.isLogin, true);
     await s.flush();
     setItem.mockImplementation(original);
-    expect(finished).toEqual([StoreKeys.userInfo, StoreKeys.isLogin]);
+    expect(finished).toEqual([StoreKeys.email, StoreKeys.isLogin]);
+  });
+
+  const USER = { id: '1001', paper_no: 'X1234567', tin: 'T-99', brithday: '1990-01-02', address: '1 Main St' };
+
+  it('keeps the user record in the secure store only, and answers it from memory', async () => {
+    const s = await freshStore();
+    s.write(StoreKeys.userInfo, USER);
+    expect(s.readJson(StoreKeys.userInfo)).toEqual(USER);
+    await s.flush();
+    expect(JSON.parse(secureItems.get(StoreKeys.userInfo)!)).toEqual(USER);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect((await freshStore()).readJson(StoreKeys.userInfo)).toEqual(USER);
+  });
+
+  it.each([
+    ['moves a record left in the plain store into the secure store', undefined, USER],
+    ['drops a plain copy when the secure store has its own record', { id: '2002' }, { id: '2002' }],
+  ])('%s', async (_case, secure, expected) => {
+    await AsyncStorage.setItem(StoreKeys.userInfo, JSON.stringify(USER));
+    await AsyncStorage.setItem(StoreKeys.email, JSON.stringify('a@b.co'));
+    if (secure) secureItems.set(StoreKeys.userInfo, JSON.stringify(secure));
+    const s = await freshStore();
+    expect(s.readJson(StoreKeys.userInfo)).toEqual(expected);
+    expect(s.readText(StoreKeys.email)).toBe('a@b.co');
+    expect(await AsyncStorage.getAllKeys()).toEqual([StoreKeys.email]);
+    expect(JSON.parse(secureItems.get(StoreKeys.userInfo)!)).toEqual(expected);
+  });
+
+  it('keeps a record in the plain store while the secure store cannot take it', async () => {
+    await AsyncStorage.setItem(StoreKeys.userInfo, JSON.stringify(USER));
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    const s = await freshStore();
+    expect(s.readJson(StoreKeys.userInfo)).toEqual(USER);
+    expect(await AsyncStorage.getItem(StoreKeys.userInfo)).toBe(JSON.stringify(USER));
+    expect((await freshStore()).readJson(StoreKeys.userInfo)).toEqual(USER);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });

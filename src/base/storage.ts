@@ -18,8 +18,23 @@ export const StoreKeys = {
   email: 'email',
 } as const;
 
-/** Session cookies are secrets: they go to the secure store, never to the plain one. */
-const SECRET_KEYS: ReadonlySet<string> = new Set([StoreKeys.JSESSIONID, StoreKeys.clisess]);
+/**
+ * Secrets go to the secure store, never to the plain one: the session cookies as
+ * text, the user record (identity number, tax number, birthday, address) as JSON.
+ */
+const SECRET_KEYS: ReadonlyMap<string, 'text' | 'json'> = new Map([
+  [StoreKeys.JSESSIONID, 'text'],
+  [StoreKeys.clisess, 'text'],
+  [StoreKeys.userInfo, 'json'],
+]);
+
+function encodeSecret(key: string, value: StoredValue): string {
+  return SECRET_KEYS.get(key) === 'json' ? JSON.stringify(value) : String(value);
+}
+
+function decodeSecret(key: string, raw: string): StoredValue {
+  return SECRET_KEYS.get(key) === 'json' ? (JSON.parse(raw) as StoredValue) : raw;
+}
 
 /** Removed at sign-out, password change and session expiry, in this order. */
 const SIGN_IN_KEYS = [
@@ -60,28 +75,50 @@ export class Storage {
     return this.opened;
   }
 
-  /** Reads everything saved into memory. Start-up waits for it. */
+  /**
+   * Reads everything saved into memory. Start-up waits for it. A secret that an
+   * earlier version kept in the plain store is moved to the secure store first.
+   */
   async open(): Promise<void> {
     if (this.opened) return;
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => !SECRET_KEYS.has(k) && !k.startsWith('secret.'));
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => !k.startsWith('secret.'));
     const pairs = keys.length ? await AsyncStorage.multiGet(keys) : [];
+    const plainSecrets = new Map<string, StoredValue>();
     for (const [key, raw] of pairs) {
       if (raw == null) continue;
       try {
-        this.values.set(key, JSON.parse(raw) as StoredValue);
+        const value = JSON.parse(raw) as StoredValue;
+        if (SECRET_KEYS.has(key)) plainSecrets.set(key, value);
+        else this.values.set(key, value);
       } catch (e) {
         logE(e);
       }
     }
-    for (const key of SECRET_KEYS) {
+    for (const key of SECRET_KEYS.keys()) {
       try {
-        const value = await secretStore.get(key);
-        if (value != null) this.values.set(key, value);
+        const raw = await secretStore.get(key);
+        if (raw != null) this.values.set(key, decodeSecret(key, raw));
       } catch (e) {
         logE(e);
       }
     }
+    for (const [key, value] of plainSecrets) await this.moveToSecretStore(key, value);
     this.opened = true;
+  }
+
+  /** Moves a secret out of the plain store; the secure store's own value, when it has one, wins. */
+  private async moveToSecretStore(key: string, value: StoredValue): Promise<void> {
+    try {
+      if (!this.values.has(key)) {
+        await secretStore.set(key, encodeSecret(key, value));
+        this.values.set(key, value);
+      }
+      await AsyncStorage.removeItem(key);
+    } catch (e) {
+      // Left where it was for the next start; this run still answers it.
+      if (!this.values.has(key)) this.values.set(key, value);
+      logE(e);
+    }
   }
 
   read(key: string): StoredValue | undefined {
@@ -111,7 +148,7 @@ export class Storage {
   write(key: string, value: StoredValue): void {
     this.values.set(key, value);
     this.enqueue(() =>
-      SECRET_KEYS.has(key) ? secretStore.set(key, String(value)) : AsyncStorage.setItem(key, JSON.stringify(value)),
+      SECRET_KEYS.has(key) ? secretStore.set(key, encodeSecret(key, value)) : AsyncStorage.setItem(key, JSON.stringify(value)),
     );
   }
 

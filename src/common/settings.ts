@@ -58,15 +58,6 @@ function defaults(): AppSettings {
 
 let current: AppSettings = defaults();
 
-/** The host of a full address (lower case, without user and port); undefined for anything else. */
-export function hostOf(url: string): string | undefined {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url.trim());
-  if (!match) return undefined;
-  const authority = match[1].slice(match[1].lastIndexOf('@') + 1);
-  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0];
-  return host ? host.toLowerCase() : undefined;
-}
-
 export const Settings = {
   get apiBase(): string {
     return current.apiBase;
@@ -101,17 +92,5 @@ export const Settings = {
   /** Back to the built-in values. */
   reset(): void {
     current = defaults();
-  },
-
-  /**
-   * Whether a full address belongs to a host that may receive the session cookies:
-   * the API server and the hosts of the portals and the client agreement.
-   */
-  isTrustedHost(url: string): boolean {
-    const host = hostOf(url);
-    if (!host) return false;
-    return [current.apiBase, current.webTraderUrl, current.copyTradingUrl, current.pammUrl, current.mamUrl, current.agreementUrl]
-      .map(hostOf)
-      .includes(host);
   },
 };

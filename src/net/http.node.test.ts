@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import { MemoryStack, Nav } from '../base/state/nav';
 import { Storage, StoreKeys } from '../base/storage';
@@ -10,7 +10,7 @@ import { setLoggingEnabled } from '../utils/log_util';
 import { Http } from './http';
 import { MyInterceptor } from './my_interceptor';
 import { _RestClient } from './rest_client';
-import { json, startServer, type TestServer } from './test_server';
+import { json, redirect, startServer, type TestServer } from './test_server';
 import { TransportFailure } from './transport_failure';
 
 let server: TestServer;
@@ -72,15 +72,22 @@ describe('request headers', () => {
     expect(headers.from_type).toBe('app');
   });
 
-  it('sends only the language cookie to a host that is not one of the app', async () => {
+  it('sends only the language cookie to an address that is not a trusted one', async () => {
     await freshStore({ JSESSIONID: 'S1', clisess: 'C1' });
     // The same test server under another host name.
     await Http.dio.get(`http://localhost:${server.port}/form`);
-    expect(server.seen[0].headers.cookie).toBe('language=en-US');
-
+    // User info behind a backslash: the request goes to localhost, not to the API host after the "@".
+    await Http.dio.get(`http://localhost:${server.port}\\@127.0.0.1:${server.port}/form`);
+    // A portal configured with plain http is not trusted with the session.
     Settings.override({ pammUrl: `http://localhost:${server.port}/app/` });
     await Http.dio.get(`http://localhost:${server.port}/form`);
-    expect(server.seen[1].headers.cookie).toBe('language=en-US; JSESSIONID=S1; clisess=C1');
+    expect(server.seen.map((r) => [r.url, r.headers.cookie])).toEqual([
+      ['/form', 'language=en-US'],
+      [`/@127.0.0.1:${server.port}/form`, 'language=en-US'],
+      ['/form', 'language=en-US'],
+    ]);
+    await Http.dio.get('/form');
+    expect(server.seen[3].headers.cookie).toBe('language=en-US; JSESSIONID=S1; clisess=C1');
   });
 
   it('writes cookies without a path first, then by longer path, keeping equal ones in order', () => {
@@ -157,6 +164,38 @@ describe('set-cookie', () => {
     await Http.dio.get(`http://localhost:${server.port}/form`);
     expect(store.readText(StoreKeys.JSESSIONID)).toBe('mine');
   });
+
+  it('judges set-cookie by the address that answered, after redirects too', async () => {
+    const store = await freshStore({ JSESSIONID: 'mine' });
+    const other = await startServer((_req, res) => json(res, {}, 200, { 'set-cookie': ['JSESSIONID=theirs'] }));
+    try {
+      server.handle((_req, res) => redirect(res, `${other.origin}/land`));
+      await Http.dio.get('/go');
+      expect(store.readText(StoreKeys.JSESSIONID)).toBe('mine');
+
+      // Sent elsewhere and sent back: the API's own cookie counts.
+      other.handle((_req, res) => redirect(res, `${server.origin}/back`));
+      server.handle((_req, res) => json(res, {}, 200, { 'set-cookie': ['JSESSIONID=fresh'] }));
+      await Http.dio.get(`${other.origin}/away`);
+      expect(store.readText(StoreKeys.JSESSIONID)).toBe('fresh');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('takes the answering address as a device reports it (responseURL)', async () => {
+    const store = await freshStore({ JSESSIONID: 'mine' });
+    const reply = (responseURL: string, cookie: string) =>
+      new MyInterceptor().onResponse({
+        status: 200, statusText: '', data: {}, headers: { 'set-cookie': [cookie] },
+        config: { url: '/client/myinfo', baseURL: server.origin, headers: new AxiosHeaders() },
+        request: { responseURL },
+      });
+    reply('https://elsewhere.example/landing', 'JSESSIONID=theirs');
+    expect(store.readText(StoreKeys.JSESSIONID)).toBe('mine');
+    reply(`${server.origin}/client/myinfo`, 'JSESSIONID=fresh');
+    expect(store.readText(StoreKeys.JSESSIONID)).toBe('fresh');
+  });
 });
 
 describe('session expiry (403 with ret_code -1)', () => {
@@ -178,6 +217,22 @@ describe('session expiry (403 with ret_code -1)', () => {
     expect(Nav.routeNames()).toEqual(after);
     // Popping back keeps the existing sign-in page rather than making a new one.
     if (before[0] === '/login') expect(stack.stack[0].key).toBe(bottom);
+  });
+
+  it('leaves the session alone for an expiry reply from another origin, directly or after a redirect', async () => {
+    const store = await freshStore(signedIn);
+    routesOf('/index');
+    const other = await startServer((_req, res) => json(res, { ret_code: -1, ret_msg: 'expired' }, 403));
+    try {
+      await Http.dio.get(`${other.origin}/client/myinfo`);
+      server.handle((_req, res) => redirect(res, `${other.origin}/elsewhere`));
+      expect((await Http.dio.get('/client/myinfo')).status).toBe(403);
+    } finally {
+      await other.close();
+    }
+    expect(store.readText(StoreKeys.JSESSIONID)).toBe('S');
+    expect(store.isLogin()).toBe(true);
+    expect(Nav.routeNames()).toEqual(['/index']);
   });
 
   it.each([

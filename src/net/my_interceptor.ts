@@ -1,17 +1,17 @@
 // Carries the session on every request and watches every reply: the cookie
 // header from the local store, the headers "from_type" and "referer", the session
 // cookies of every reply, and the return to sign-in when the session has expired.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { Nav } from '../base/state/nav';
 import { Storage, StoreKeys } from '../base/storage';
-import { Settings } from '../common/settings';
 import { logD, logE } from '../utils/log_util';
 import { type Cookie, cookieHeader, firstPairValue, setCookieProblem, setCookieValues } from './cookies';
 import { fieldEntries, fieldsOf } from './fields';
 import { isJsonObject } from './result';
 import type { TransportFailure } from './transport_failure';
+import { isApiOrigin, isTrustedUrl, originOf } from './trust';
 
 const DEFAULT_LANGUAGE = 'en-US';
 
@@ -27,13 +27,29 @@ const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'captchaVerifyParam',
 ]);
 
-const FULL_ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
+/**
+ * The address a request goes to, joined from base address and path by axios's own
+ * rule (which, for one, takes "//host/x" as a full address); "" when axios would
+ * refuse it.
+ */
+export function requestAddress(config: InternalAxiosRequestConfig): string {
+  try {
+    return axios.getUri({ url: config.url, baseURL: config.baseURL, allowAbsoluteUrls: config.allowAbsoluteUrls });
+  } catch {
+    return '';
+  }
+}
 
-/** The address a request goes to: a full address as it stands, any other path after the base address. */
-export function requestAddress(config: { url?: string; baseURL?: string }): string {
-  const url = config.url ?? '';
-  if (FULL_ADDRESS.test(url) || !config.baseURL) return url;
-  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+/**
+ * The address that answered a request: after redirects the last one, as the
+ * platform reports it (XMLHttpRequest's responseURL on a device and in a browser,
+ * the followed address under Node); the request's own address when no redirect
+ * could have happened or the platform does not say.
+ */
+export function answeringAddress(response: AxiosResponse): string {
+  const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  const reported = request?.responseURL || request?.res?.responseUrl;
+  return typeof reported === 'string' && reported !== '' ? reported : requestAddress(response.config);
 }
 
 function textForm(value: unknown): string {
@@ -76,8 +92,8 @@ export class MyInterceptor {
     // cookie jar carries the session to the server, which shares the page's origin.
     if (Platform.OS !== 'web') {
       const all = MyInterceptor.storedCookies();
-      // The session goes only to the app's own hosts; any other host gets the language alone.
-      const cookies = Settings.isTrustedHost(requestAddress(config)) ? all : all.slice(0, 1);
+      // The session goes only to trusted addresses (net/trust.ts); any other gets the language alone.
+      const cookies = isTrustedUrl(requestAddress(config)) ? all : all.slice(0, 1);
       headers.set('cookie', MyInterceptor.getCookies(cookies));
     }
     headers.set('from_type', 'app');
@@ -110,10 +126,11 @@ export class MyInterceptor {
   private storeSessionCookies(response: AxiosResponse): void {
     const values = setCookieValues(response.headers?.['set-cookie']);
     if (values.length === 0) return;
-    // Cookies of another host (the withdrawal form page may live elsewhere) are not
-    // this app's session and must not replace it.
-    if (Platform.OS !== 'web' && !Settings.isTrustedHost(requestAddress(response.config))) {
-      logE(`set-cookie of ${requestAddress(response.config)} ignored: not a host of this app`);
+    // Cookies of another host (the withdrawal form page may live elsewhere, a
+    // redirect may end elsewhere) are not this app's session and must not replace it.
+    const from = answeringAddress(response);
+    if (Platform.OS !== 'web' && !isTrustedUrl(from)) {
+      logE(`set-cookie of ${originOf(from) ?? 'an address that is not a plain one'} ignored: not a trusted address`);
       return;
     }
     let jsession = '';
@@ -141,6 +158,8 @@ export class MyInterceptor {
 
   private applyExpiryRule(response: AxiosResponse): void {
     if (response.status !== 403) return;
+    // Only the API server can end the session: a page elsewhere cannot sign the user out.
+    if (!isApiOrigin(answeringAddress(response))) return;
     const body: unknown = response.data;
     if (!isJsonObject(body) || typeof body.ret_code !== 'number' || body.ret_code !== -1) return;
     Storage.instance.clearAll();

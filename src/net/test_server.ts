@@ -28,6 +28,12 @@ export function json(response: ServerResponse, body: unknown, status = 200, head
   response.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
+/** Sends the client on to another address. */
+export function redirect(response: ServerResponse, location: string): void {
+  response.writeHead(302, { location });
+  response.end();
+}
+
 export async function startServer(handler: Handler = (_req, res) => json(res, { ret_code: 0 })): Promise<TestServer> {
   let current = handler;
   const seen: SeenRequest[] = [];

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { Dialogs } from '../base/dialogs';
 import { MemoryStack, Nav } from '../base/state/nav';
@@ -26,7 +27,9 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   for (const fn of Object.values(api)) fn.mockReset();
+  await Storage.instance.flush();
   await AsyncStorage.clear();
+  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   Storage.resetForTest();
   await Storage.instance.open();
   Registry.resetForTest();

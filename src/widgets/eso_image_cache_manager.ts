@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import { StoreKeys } from '../base/storage';
 import { Settings } from '../common/settings';
 import { MyInterceptor } from '../net/my_interceptor';
+import { isTrustedUrl, originOf } from '../net/trust';
 
 /** A picture fails when no data has arrived for this long. */
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -17,28 +18,6 @@ export const DOWNLOAD_TIMEOUT_MS = 60_000;
 export interface ServerImageSource {
   readonly uri: string;
   readonly headers: Readonly<Record<string, string>>;
-}
-
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
-
-/**
- * The origin ("scheme://host[:port]", lower case, default port left out) of an
- * http or https address, or undefined when the address is not a plain one. An
- * authority with user info ("a@b"), a backslash, blanks or any other character
- * that a host cannot hold gives undefined, so no reading of the address can
- * point somewhere else than the origin returned. (React Native's own URL class
- * reads host and origin with loose patterns of its own, "a@b" included, so it
- * cannot be trusted to say where a request goes.)
- */
-export function originOf(url: string): string | undefined {
-  const match = /^(https?:)\/\/([^/?#]*)(?:[/?#][\s\S]*)?$/i.exec(url);
-  if (!match) return undefined;
-  const scheme = match[1].toLowerCase();
-  const host = /^(?:([a-z0-9-]+(?:\.[a-z0-9-]+)*)|(\[[0-9a-f:.]+\]))(?::(\d{1,5}))?$/i.exec(match[2]);
-  if (!host) return undefined;
-  const name = (host[1] ?? host[2]).toLowerCase();
-  const port = host[3] !== undefined && host[3] !== DEFAULT_PORTS[scheme] ? `:${host[3]}` : '';
-  return `${scheme}//${name}${port}`;
 }
 
 /**
@@ -68,19 +47,17 @@ export class EsoImageCacheManager {
 
   /**
    * The source of the picture at a server path: the API base address followed by
-   * the path. The session cookies go only when that address still lies on the
-   * API server's origin: a path such as ".other.host/x" makes an address on
-   * another host, which gets the language cookie alone, and one such as
-   * "@other.host/x" makes an address with user info, which does not read as a
-   * plain address and gives no source at all.
+   * the path. The session cookies go only when that address is still a trusted
+   * one: a path such as ".other.host/x" makes an address on another host, which
+   * gets the language cookie alone, and one such as "@other.host/x" makes an
+   * address with user info, which does not read as a plain address and gives no
+   * source at all.
    */
   source(path: string): ServerImageSource | undefined {
     const uri = Settings.apiBase + path;
-    const origin = originOf(uri);
-    if (!origin) return undefined;
+    if (!originOf(uri)) return undefined;
     // In the browser the cookie jar carries the session; the header cannot be set.
     if (Platform.OS === 'web') return { uri, headers: {} };
-    const own = origin === originOf(Settings.apiBase);
-    return { uri, headers: { cookie: imageCookieHeader(own) } };
+    return { uri, headers: { cookie: imageCookieHeader(isTrustedUrl(uri)) } };
   }
 }

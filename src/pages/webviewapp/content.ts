@@ -1,6 +1,6 @@
 // What the in-app web page loads, and the script that hands the cookies to each
 // page it shows.
-import { hostOf, Settings } from '../../common/settings';
+import { trustedOrigins } from '../../net/trust';
 import { jsString, type CookieValues } from '../../widgets/web_view/cookie_script';
 import type { WebSource } from '../../widgets/web_view/types';
 
@@ -18,34 +18,24 @@ export function sourceFor(content: string): WebSource {
   return { html: `<html>${FIXED_HEAD}${content}</html>` };
 }
 
-/** The hosts that may receive the session cookies: the API server's and those of the configured web pages. */
-export function trustedHosts(): string[] {
-  const urls = [
-    Settings.apiBase,
-    Settings.webTraderUrl,
-    Settings.copyTradingUrl,
-    Settings.pammUrl,
-    Settings.mamUrl,
-    Settings.agreementUrl,
-  ];
-  const hosts = urls.map(hostOf).filter((h): h is string => h !== undefined);
-  return [...new Set(hosts)];
-}
-
 /**
  * The script run at the start of every page load. It sets JSESSIONID, clisess and
- * language, in that order, as plain name=value cookies of the page's own host;
- * the two session cookies only when that host is a trusted one, so a payment page
- * or a link followed from a notice gets the language alone.
+ * language, in that order, as name=value cookies of the page's own host. The two
+ * session cookies go only into a page whose origin is one of `origins` (those of
+ * `trustedOrigins`: https pages of the app's hosts, or the API server's own
+ * origin), with the Secure attribute on https; a payment page or a link followed
+ * from a notice gets the language alone.
  */
-export function cookieScript(values: CookieValues, hosts: readonly string[]): string {
+export function cookieScript(values: CookieValues, origins: readonly string[] = trustedOrigins()): string {
   return `(function () {
   try {
-    var trusted = [${hosts.map(jsString).join(', ')}];
-    var host = String(window.location.hostname || '').toLowerCase();
-    if (host !== '' && trusted.indexOf(host) >= 0) {
-      document.cookie = "JSESSIONID=" + ${jsString(values.JSESSIONID)};
-      document.cookie = "clisess=" + ${jsString(values.clisess)};
+    var trusted = [${origins.map(jsString).join(', ')}];
+    var location = window.location;
+    var origin = String(location.origin || '').toLowerCase();
+    if (trusted.indexOf(origin) >= 0) {
+      var secure = location.protocol === 'https:' ? '; Secure' : '';
+      document.cookie = "JSESSIONID=" + ${jsString(values.JSESSIONID)} + secure;
+      document.cookie = "clisess=" + ${jsString(values.clisess)} + secure;
     }
     document.cookie = "language=" + ${jsString(values.language)};
   } catch (e) {}

@@ -5,7 +5,7 @@ import { Settings } from '../../common/settings';
 import type { RouteArgs } from '../../router/route_args';
 import { startApp } from '../index/test_app';
 import { WebviewappController } from './controller';
-import { cookieScript, FIXED_HEAD, storedCookieValues, trustedHosts } from './content';
+import { cookieScript, FIXED_HEAD, storedCookieValues } from './content';
 
 /** Runs a cookie script in a page of the given address; returns the cookies it assigned, in order. */
 function runInPage(script: string, url: string): string[] {
@@ -56,25 +56,29 @@ describe('content', () => {
 describe('cookie script', () => {
   const values = { JSESSIONID: 'S1', clisess: 'C1', language: 'fr-FR' };
 
-  it('hands the session only to the trusted hosts, the language to every page', () => {
-    Settings.override({ apiBase: 'https://api.vyr.example', pammUrl: 'https://pamm.vyr.example/app/' });
-    const script = cookieScript(values, trustedHosts());
-    const session = ['JSESSIONID=S1', 'clisess=C1', 'language=fr-FR'];
-    for (const url of [Settings.apiBase, 'https://PAMM.vyr.example/app/x', Settings.webTraderUrl, Settings.agreementUrl]) {
-      expect([url, runInPage(script, url)]).toEqual([url, session]);
-    }
-    for (const url of ['https://pay.example/checkout', 'https://api.vyr.example.evil.test/', 'about:blank']) {
-      expect([url, runInPage(script, url)]).toEqual([url, ['language=fr-FR']]);
-    }
-    // The same hosts as the HTTP layer's rule.
-    for (const host of trustedHosts()) expect(Settings.isTrustedHost(`https://${host}/`)).toBe(true);
+  const session = ['JSESSIONID=S1', 'clisess=C1', 'language=fr-FR'];
+  const secure = ['JSESSIONID=S1; Secure', 'clisess=C1; Secure', 'language=fr-FR'];
+  const languageOnly = ['language=fr-FR'];
+  it.each([
+    ['the API origin, with its own scheme', 'http://127.0.0.1:8080/pay/1', session],
+    ['an https page of a configured portal', 'https://PAMM.vyr.example/app/x', secure],
+    ['an http page of that portal', 'http://pamm.vyr.example/app/x', languageOnly],
+    ['a portal configured with http', 'http://mam.vyr.example/zh', languageOnly],
+    ['the API host with another scheme', 'https://127.0.0.1:8080/', languageOnly],
+    ['the API host with another port', 'http://127.0.0.1:8081/', languageOnly],
+    ['a payment page elsewhere', 'https://pay.example/checkout', languageOnly],
+    ['a host that only begins like a trusted one', 'https://pamm.vyr.example.evil.test/', languageOnly],
+    ['a blank page', 'about:blank', languageOnly],
+  ])('on %s', (_case, url, written) => {
+    Settings.override({ apiBase: 'http://127.0.0.1:8080', pammUrl: 'https://pamm.vyr.example/app/', mamUrl: 'http://mam.vyr.example/zh' });
+    expect(runInPage(cookieScript(values), url)).toEqual(written);
   });
 
   it('writes each value exactly, whatever quotes, backslashes or line breaks it holds', () => {
     const odd = { JSESSIONID: 'a"b\'c\\d', clisess: 'x\ny\r\u2028z', language: '</script><b>' };
-    const script = cookieScript(odd, ['api.example']);
+    const script = cookieScript(odd, ['http://api.example']);
     expect(script).not.toContain('</script>');
-    expect(runInPage(script, 'https://api.example/')).toEqual([
+    expect(runInPage(script, 'http://api.example/')).toEqual([
       'JSESSIONID=a"b\'c\\d',
       'clisess=x\ny\r\u2028z',
       'language=</script><b>',
@@ -89,10 +93,10 @@ describe('cookie script', () => {
     const rebuild = jest.fn();
     c.addPart('webviewapp', rebuild);
     c.onPageStarted();
-    expect(runInPage(c.script, 'https://api.vyr.example/')).toEqual(['JSESSIONID=J1', 'clisess=null', 'language=null']);
+    expect(runInPage(c.script, 'https://api.vyr.example/')).toEqual(['JSESSIONID=J1; Secure', 'clisess=null; Secure', 'language=null']);
     expect(rebuild).toHaveBeenCalledTimes(1);
     Storage.instance.write('clisess', 'C2');
     c.onPageStarted();
-    expect(runInPage(c.script, 'https://api.vyr.example/next')[1]).toBe('clisess=C2');
+    expect(runInPage(c.script, 'https://api.vyr.example/next')[1]).toBe('clisess=C2; Secure');
   });
 });

@@ -3,7 +3,7 @@
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import type { AppWebViewHandle, WebSource } from '../../widgets/web_view/types';
-import { cookieScript, DEFAULT_TITLE, sourceFor, storedCookieValues, trustedHosts } from './content';
+import { cookieScript, DEFAULT_TITLE, sourceFor, storedCookieValues } from './content';
 
 export class WebviewappController extends Controller {
   /** The "html" argument. */
@@ -35,7 +35,7 @@ export class WebviewappController extends Controller {
 
   /** The cookie script with the values stored at this moment. */
   cookieScript(): string {
-    return cookieScript(storedCookieValues(), trustedHosts());
+    return cookieScript(storedCookieValues());
   }
 
   /** A page starts loading: the next start script carries the values stored now. */

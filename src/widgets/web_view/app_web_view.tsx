@@ -8,7 +8,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { Dialogs } from '../../base/dialogs';
 import { logE } from '../../utils/log_util';
-import { BRIDGE_KEY, bridgeScript } from './bridge';
+import { bridgeScript, readEnvelope } from './bridge';
 import { mayNavigate, type AppWebViewHandle, type AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
@@ -23,17 +23,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   }));
 
   const handleMessage = (event: WebViewMessageEvent) => {
-    let message: unknown;
-    try {
-      message = JSON.parse(event.nativeEvent.data);
-    } catch {
-      return;
-    }
-    if (typeof message !== 'object' || message === null) return;
-    const { [BRIDGE_KEY]: kind, data } = message as Record<string, unknown>;
-    if (typeof data !== 'string') return;
-    if (kind === 'alert') Dialogs.toast(data);
-    else if (kind === 'message') onMessage?.(data, event.nativeEvent.url);
+    const envelope = readEnvelope(event.nativeEvent.data);
+    if (envelope?.kind === 'alert') Dialogs.toast(envelope.data);
+    else if (envelope?.kind === 'message') onMessage?.(envelope.data, event.nativeEvent.url);
   };
 
   const isFile = 'uri' in source && source.uri.startsWith('file:');

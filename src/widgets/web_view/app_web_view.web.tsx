@@ -1,19 +1,27 @@
 // The browser twin of the app's web view: an iframe with the same interface.
-// Only a page of the app's own origin (or an HTML text) can be scripted: for such
-// a page the channel "messageHandlers", the alert toasts and the start script are
-// put into the frame's window when the page has loaded, since a parent page
-// cannot run anything in a frame earlier than that. A page of another origin
-// shows, but cannot talk to the app.
 //
-// A frame held to an origin (`allowedOrigin`) also takes what its page posts to
-// this window before the channel is there, and a page of any other origin that
-// the frame was sent to is replaced by the frame's own source again. An HTML text
-// with a base address counts as a page at that address.
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+// An HTML text runs in a sandboxed frame without same-origin rights: it has an
+// origin of its own, so it can neither read the app's storage nor call the API
+// with the app's cookies, nor navigate the app away. Its channel "messageHandlers"
+// and its alerts reach the app as messages to this window (the bridge is put in
+// front of the text); no start script runs in it, as it could set no cookies.
+//
+// A page loaded by address of the app's own origin can be scripted: for such a
+// page the channel, the alert toasts and the start script are put into the
+// frame's window when the page has loaded, since a parent page cannot run
+// anything in a frame earlier than that. A page of another origin shows, but
+// cannot talk to the app.
+//
+// A frame held to an origin (`allowedOrigin`) shows its own source again when
+// its page has gone elsewhere: an HTML text (which counts as a page at its base
+// address) whenever it has left, since the sandbox hides where it went; a page by
+// address when it is no longer of that origin.
+import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Dialogs } from '../../base/dialogs';
 import { logE } from '../../utils/log_util';
+import { bridgeScript, readEnvelope } from './bridge';
 import { mayNavigate, type AppWebViewHandle, type AppWebViewProps, type WebSource } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
@@ -35,10 +43,20 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** The HTML text of a source, with a base element for its relative links. */
-function documentOf(source: Extract<WebSource, { html: string }>): string {
-  if (!source.baseUrl) return source.html;
-  return `<base href="${escapeAttribute(source.baseUrl)}">${source.html}`;
+/** What an HTML text may do in its frame: run scripts, send forms, open windows (sandboxed as well). */
+const HTML_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** The HTML text of a source behind the bridge, with a base element for its relative links. */
+function documentOf(source: Extract<WebSource, { html: string }>, frameToken: string): string {
+  const bridge = `<script>${bridgeScript('parent', frameToken)}</script>`;
+  if (!source.baseUrl) return `${bridge}${source.html}`;
+  return `${bridge}<base href="${escapeAttribute(source.baseUrl)}">${source.html}`;
+}
+
+/** A token no page can guess; the key only makes each frame's token its own. */
+function newToken(frameKey: string): string {
+  const random = globalThis.crypto?.randomUUID?.() ?? `${Math.random()}${Math.random()}`;
+  return `${random}-${frameKey.length}`;
 }
 
 function run(win: FrameWindow, code: string): void {
@@ -55,12 +73,15 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const latest = useRef(props);
   latest.current = props;
   const [reloads, setReloads] = useState(0);
-  /** How often in a row the page of a source was brought back. */
-  const restores = useRef({ sourceKey: '', count: 0 });
   const sourceKey = 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl ?? ''}:${source.html}`;
+  const startUrl = 'uri' in source ? absolute(source.uri) : source.baseUrl ? absolute(source.baseUrl) : 'about:srcdoc';
+  /** Loads of the current frame, and how often the page of the current source was brought back. */
+  const loads = useRef({ frameKey: '', count: 0, sourceKey: '', restores: 0 });
   // The source whose page kept leaving; a new source starts afresh.
   const [givenUpOn, setGivenUpOn] = useState<string | undefined>(undefined);
-  const startUrl = 'uri' in source ? absolute(source.uri) : source.baseUrl ? absolute(source.baseUrl) : 'about:srcdoc';
+  const frameKey = `${sourceKey}#${reloads}`;
+  // Only the document put into this frame knows its token.
+  const frameToken = useMemo(() => newToken(frameKey), [frameKey]);
 
   /** The frame's window when its page is of the app's origin (otherwise it cannot be scripted). */
   const scriptable = (): FrameWindow | undefined => {
@@ -90,50 +111,53 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     },
   }));
 
-  /** The address of the page a scriptable frame shows (an HTML text's is its source's). */
-  const pageUrl = (win: FrameWindow): string => (win.location.href === 'about:srcdoc' ? startUrl : win.location.href);
-
   useEffect(() => {
     latest.current.onLoadStart?.(startUrl);
   }, [sourceKey, reloads, startUrl]);
 
+  const isHtml = 'html' in source;
   useEffect(() => {
-    if (allowedOrigin === undefined) return undefined;
-    const onPost = (event: MessageEvent) => {
-      const win = frame.current?.contentWindow;
-      if (!win || event.source !== win || typeof event.data !== 'string') return;
-      const shown = scriptable();
-      latest.current.onMessage?.(event.data, shown ? pageUrl(shown) : `${event.origin}/`);
+    if (!isHtml) return undefined;
+    // The sandboxed frame's bridge: only what its own window posts.
+    const onWindowMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const envelope = readEnvelope(event.data);
+      if (envelope?.frame !== frameToken) return;
+      if (envelope?.kind === 'alert') Dialogs.toast(envelope.data);
+      else if (envelope?.kind === 'message') latest.current.onMessage?.(envelope.data, startUrl);
     };
-    window.addEventListener('message', onPost);
-    return () => window.removeEventListener('message', onPost);
-  });
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [isHtml, startUrl, frameToken]);
 
-  /** Whether the frame shows a page away from the origin it is held to. */
+  /** Whether the frame, at this load, shows a page away from the origin it is held to. */
   const leftOrigin = (win: FrameWindow | undefined): boolean => {
     if (allowedOrigin === undefined) return false;
-    if (win) return !mayNavigate(pageUrl(win), allowedOrigin);
+    // The first load of a frame is its own source; any later one went somewhere.
+    if ('html' in latest.current.source) return loads.current.count > 1;
+    if (win) return !mayNavigate(win.location.href, allowedOrigin);
     // A page this window cannot script is not of the app's own origin.
     return allowedOrigin === window.location.origin;
   };
 
   const onLoad = () => {
     const win = scriptable();
+    if (loads.current.sourceKey !== sourceKey) loads.current = { frameKey, count: 0, sourceKey, restores: 0 };
+    if (loads.current.frameKey !== frameKey) loads.current = { ...loads.current, frameKey, count: 0 };
+    loads.current.count += 1;
     if (leftOrigin(win)) {
       // A page that keeps sending the frame away is not shown again and again.
-      if (restores.current.sourceKey !== sourceKey) restores.current = { sourceKey, count: 0 };
-      restores.current.count += 1;
       logE(`web view: the page left ${allowedOrigin ?? ''}`);
-      if (restores.current.count <= MAX_RESTORES) setReloads((n) => n + 1);
+      loads.current.restores += 1;
+      if (loads.current.restores <= MAX_RESTORES) setReloads((n) => n + 1);
       else setGivenUpOn(sourceKey);
       return;
     }
-    restores.current = { sourceKey, count: 0 };
     let url = startUrl;
     if (win) {
-      url = pageUrl(win);
+      url = win.location.href;
       win.messageHandlers = {
-        postMessage: (text: unknown) => latest.current.onMessage?.(text == null ? '' : String(text), pageUrl(win)),
+        postMessage: (text: unknown) => latest.current.onMessage?.(text == null ? '' : String(text), win.location.href),
       };
       win.alert = (text?: unknown) => Dialogs.toast(text == null ? '' : String(text));
       const code = latest.current.injectedJavaScriptBeforeContentLoaded;
@@ -145,10 +169,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   return (
     <View testID={testID} style={style}>
       {givenUpOn === sourceKey ? null : createElement('iframe', {
-        key: `${sourceKey}#${reloads}`,
+        key: frameKey,
         ref: frame,
         src: 'uri' in source ? source.uri : undefined,
-        srcDoc: 'html' in source ? documentOf(source) : undefined,
+        srcDoc: 'html' in source ? documentOf(source, frameToken) : undefined,
+        sandbox: 'html' in source ? HTML_SANDBOX : undefined,
         onLoad,
         onError: () => logE(`web view: ${startUrl} did not load`),
         allow: 'autoplay',
@@ -158,7 +183,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   );
 });
 
-/** How often in a row a frame held to an origin is brought back to its own page. */
+/** How often in a row a frame held to an origin is brought back to its own source. */
 const MAX_RESTORES = 3;
 
 // A DOM element takes CSS, not React Native styles.
