@@ -26,16 +26,17 @@ export function storedCookieValues(): CookieValues {
  * The script run when a page of a web view held to one origin starts loading:
  * "JSESSIONID", "clisess" and "language", in that order, as plain name=value
  * cookies, only while the page is of that origin (an HTML text counts as a page
- * of the origin it inherits).
+ * of the origin it inherits); the session cookies are Secure on https.
  */
 export function originCookieScript(values: CookieValues, origin: string): string {
   return `(function () {
   try {
     var here = window.location.origin;
     if (!here || here === 'null') here = String(window.origin);
-    if (here !== ${jsString(origin)}) return;
-    document.cookie = "JSESSIONID=" + ${jsString(values.JSESSIONID)};
-    document.cookie = "clisess=" + ${jsString(values.clisess)};
+    if (String(here).toLowerCase() !== ${jsString(origin)}) return;
+    var secure = window.location.protocol === 'https:' ? '; Secure' : '';
+    document.cookie = "JSESSIONID=" + ${jsString(values.JSESSIONID)} + secure;
+    document.cookie = "clisess=" + ${jsString(values.clisess)} + secure;
     document.cookie = "language=" + ${jsString(values.language)};
   } catch (e) {}
 })();`;

@@ -1,5 +1,5 @@
 import { originCookieScript } from './cookie_script';
-import { mayNavigate, originOf } from './types';
+import { mayNavigate } from './types';
 
 const FORM = 'https://pay.vyr.example:8443';
 
@@ -16,6 +16,9 @@ describe('a web view held to one origin', () => {
     ['javascript:alert(1)', false],
     ['data:text/html,<p>x</p>', false],
     ['not an address', false],
+    ['HTTPS://Pay.VYR.example:8443/a', true],
+    ['https://user@pay.vyr.example:8443/', false],
+    ['https://pay.vyr.example:8443\\@evil.example/', false],
   ])('may go to %s: %s', (url, allowed) => {
     expect(mayNavigate(url, FORM)).toBe(allowed);
   });
@@ -23,11 +26,6 @@ describe('a web view held to one origin', () => {
   it('lets frames inside the page and views held to no origin go anywhere', () => {
     expect(mayNavigate('https://evil.example/', FORM, false)).toBe(true);
     expect(mayNavigate('https://evil.example/', undefined)).toBe(true);
-  });
-
-  it('has no origin for addresses without one', () => {
-    expect([originOf('about:srcdoc'), originOf('file:///x.html'), originOf('x')]).toEqual([undefined, undefined, undefined]);
-    expect(originOf('HTTPS://Pay.VYR.example:443/a')).toBe('https://pay.vyr.example');
   });
 });
 
@@ -39,7 +37,7 @@ describe('the cookie script of a web view held to one origin', () => {
         cookies.push(text);
       },
     };
-    const window = { location: { origin }, origin: inherited, hacked: 0 };
+    const window = { location: { origin, protocol: origin.split('//')[0] }, origin: inherited, hacked: 0 };
     new Function('window', 'document', script)(window, document);
     expect(window.hacked).toBe(0);
     return cookies;
@@ -48,11 +46,13 @@ describe('the cookie script of a web view held to one origin', () => {
   it('writes the three cookies in order, its values escaped, on a page of that origin only', () => {
     const hostile = `"; window.hacked = 1; "</script>\u2028`;
     const script = originCookieScript({ JSESSIONID: hostile, clisess: 'c1', language: 'null' }, FORM);
-    expect(run(script, FORM)).toEqual([`JSESSIONID=${hostile}`, 'clisess=c1', 'language=null']);
+    expect(run(script, FORM)).toEqual([`JSESSIONID=${hostile}; Secure`, 'clisess=c1; Secure', 'language=null']);
     expect(script).not.toContain('</script>');
     expect(run(script, 'https://evil.example')).toEqual([]);
     // An HTML text without an address of its own has the origin it inherits.
     expect(run(script, 'null', FORM)).toHaveLength(3);
+    const plain = originCookieScript({ JSESSIONID: 'j', clisess: 'c', language: 'en-US' }, 'http://127.0.0.1:8080');
+    expect(run(plain, 'http://127.0.0.1:8080')).toEqual(['JSESSIONID=j', 'clisess=c', 'language=en-US']);
     expect(run(script, 'null', 'https://evil.example')).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@
 // and its browser twin.
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { originOf } from '../../net/trust';
+
 /** An address to load, or an HTML text (with the address its relative links resolve against). */
 export type WebSource = { readonly uri: string } | { readonly html: string; readonly baseUrl?: string };
 
@@ -16,7 +18,8 @@ export interface AppWebViewProps {
   onMessage?: (data: string, pageUrl: string) => void;
   onLoadStart?: (url: string) => void;
   /**
-   * Keeps the main frame on this origin (scheme, host and port): a navigation of
+   * Keeps the main frame on this origin (scheme, host and port, as `originOf` of
+   * net/trust writes it): a navigation of
    * the main frame to any other address is blocked. Without it every navigation
    * is let through.
    */
@@ -35,16 +38,6 @@ export interface AppWebViewHandle {
 /** The address without its query and fragment, for comparing page addresses. */
 export function pageAddress(url: string): string {
   return url.split(/[?#]/)[0];
-}
-
-/** The origin (scheme, host and port) of a full address; undefined for one without such an origin. */
-export function originOf(url: string): string | undefined {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
