@@ -22,6 +22,14 @@ export const Palette = {
   /** Pending, neutral information. */
   info: '#2196F3',
   grey: '#9E9E9E',
+  /** The main colour at 10, 20, 50 and 80 % opacity: panels, bands and badges over the page background. */
+  mainTint10: '#0A0A391A',
+  mainTint20: '#0A0A3933',
+  mainTint50: '#0A0A3980',
+  mainTint80: '#0A0A39CC',
+  /** A withdrawal record's badge: paid out, and refused or any other state but new. */
+  withdrawalDone: '#667E6A',
+  withdrawalOther: '#8F2529',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
