@@ -27,6 +27,8 @@ export const Palette = {
   mainTint20: '#0A0A3933',
   mainTint50: '#0A0A3980',
   mainTint80: '#0A0A39CC',
+  /** The main colour at 30 %: outlines of chips not chosen. */
+  mainTint30: '#0A0A394D',
   /** A withdrawal record's badge: paid out, and refused or any other state but new. */
   withdrawalDone: '#667E6A',
   withdrawalOther: '#8F2529',
