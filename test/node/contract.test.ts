@@ -519,5 +519,5 @@ describe('the partner', () => {
 
 it('called every method of the REST client', () => {
   expect([...called].sort()).toEqual(Object.keys(EVERY_METHOD).sort());
-  expect(Object.keys(EVERY_METHOD)).toHaveLength(40);
+  expect(Object.keys(EVERY_METHOD)).toHaveLength(41);
 });
