@@ -53,10 +53,9 @@ function documentOf(source: Extract<WebSource, { html: string }>, frameToken: st
   return `${bridge}<base href="${escapeAttribute(source.baseUrl)}">${source.html}`;
 }
 
-/** A token no page can guess; the key only makes each frame's token its own. */
-function newToken(frameKey: string): string {
-  const random = globalThis.crypto?.randomUUID?.() ?? `${Math.random()}${Math.random()}`;
-  return `${random}-${frameKey.length}`;
+/** A token no page can guess (a page outside a secure context gets no UUIDs, hence the fallback). */
+function newToken(): string {
+  return globalThis.crypto?.randomUUID?.() ?? `${Math.random()}${Math.random()}`;
 }
 
 function run(win: FrameWindow, code: string): void {
@@ -80,8 +79,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   // The source whose page kept leaving; a new source starts afresh.
   const [givenUpOn, setGivenUpOn] = useState<string | undefined>(undefined);
   const frameKey = `${sourceKey}#${reloads}`;
-  // Only the document put into this frame knows its token.
-  const frameToken = useMemo(() => newToken(frameKey), [frameKey]);
+  // Only the document put into this frame knows its token; every new frame gets a new one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key names the frame the token is for
+  const frameToken = useMemo(() => newToken(), [frameKey]);
 
   /** The frame's window when its page is of the app's origin (otherwise it cannot be scripted). */
   const scriptable = (): FrameWindow | undefined => {
