@@ -137,9 +137,9 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
-/** Drags the captcha slider to its end and waits until the page reports success. */
-export async function solveCaptcha(page: Page): Promise<void> {
-  const frame = page.frameLocator('[data-testid="login-captcha"] iframe');
+/** Drags the captcha slider (of the web view with that test id) to its end and waits until the page reports success. */
+export async function solveCaptcha(page: Page, testId = 'login-captcha'): Promise<void> {
+  const frame = page.frameLocator(`[data-testid="${testId}"] iframe`);
   const knob = frame.locator('#knob');
   await knob.waitFor();
   const track = await frame.locator('#track').boundingBox();

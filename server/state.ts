@@ -515,7 +515,8 @@ export class State {
         this.deposits.push(deposit);
         if (d.status === 'success') this.addMovement(acc, 0, amount, `Deposit ${deposit.orderNo}`, deposit.payTime);
       });
-      history.withdrawals.forEach((w, i) => {
+      // Oldest first, so that ids rise with time as the server's own do.
+      [...history.withdrawals.entries()].reverse().forEach(([i, w]) => {
         const acc = account(w.login);
         const currency = WITHDRAW_CURRENCIES.find((c) => c.currency === w.currency) ?? WITHDRAW_CURRENCIES[0];
         const time = ago(w.daysAgo, (i * 3) % 11);

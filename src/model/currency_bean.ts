@@ -1,5 +1,6 @@
 // A currency in which the user can withdraw; also handed to the withdrawal form as
 // its route argument.
+import { JsonUtil } from '../utils/json_util';
 import { decimal, jsonModel, text, wholeNumber } from './json_model';
 
 export type CurrencyBean = {
@@ -24,3 +25,11 @@ export const CurrencyBean = jsonModel<CurrencyBean>('CurrencyBean', {
   id: wholeNumber,
   currency_type_id: text,
 });
+
+/**
+ * The currencies of a currency list reply, the server's last first, as the
+ * withdrawal screens list them; a payload that is absent or does not read gives none.
+ */
+export function currenciesShown(payload: unknown): CurrencyBean[] {
+  return (JsonUtil.getObjectList(payload, CurrencyBean.fromJson) ?? []).reverse();
+}

@@ -6,6 +6,17 @@ export type FieldValue = string | number | boolean | null | undefined;
 /** Ordered map of field values: the order of insertion is the order on the wire. */
 export type FieldMap = Record<string, FieldValue>;
 
+/**
+ * Fields whose names the server chooses: a plain object would move names that look
+ * like numbers ("2", "10") to its front, a Map keeps every name where it was first set.
+ */
+export type OrderedFields = ReadonlyMap<string, FieldValue>;
+
+/** The fields of either form, in wire order. */
+export function fieldEntries(fields: FieldMap | OrderedFields): [string, FieldValue][] {
+  return fields instanceof Map ? [...(fields as OrderedFields)] : Object.entries(fields as FieldMap);
+}
+
 /** The text form of a field value; no value gives the empty text. */
 export function fieldText(value: FieldValue): string {
   if (value === null || value === undefined) return '';
@@ -62,10 +73,14 @@ function newBoundary(): string {
  * a field without value is an empty part; a map without entries and no file gives
  * a body of the closing boundary line alone.
  */
-export function multipartBody(fields: FieldMap, files: readonly FilePart[] = [], boundary = newBoundary()): MultipartBody {
+export function multipartBody(
+  fields: FieldMap | OrderedFields,
+  files: readonly FilePart[] = [],
+  boundary = newBoundary(),
+): MultipartBody {
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
-  for (const [key, value] of Object.entries(fields)) {
+  for (const [key, value] of fieldEntries(fields)) {
     chunks.push(
       encoder.encode(
         `--${boundary}\r\ncontent-disposition: form-data; name="${dispositionName(key)}"\r\n\r\n${fieldText(value)}\r\n`,
@@ -93,12 +108,12 @@ export function multipartBody(fields: FieldMap, files: readonly FilePart[] = [],
 }
 
 // The text fields of each multipart body this app made, kept for the request log.
-const bodyFields = new WeakMap<object, FieldMap>();
+const bodyFields = new WeakMap<object, FieldMap | OrderedFields>();
 
-export function rememberFields(body: object, fields: FieldMap): void {
+export function rememberFields(body: object, fields: FieldMap | OrderedFields): void {
   bodyFields.set(body, fields);
 }
 
-export function fieldsOf(body: unknown): FieldMap | undefined {
+export function fieldsOf(body: unknown): FieldMap | OrderedFields | undefined {
   return typeof body === 'object' && body !== null ? bodyFields.get(body) : undefined;
 }

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { Storage, StoreKeys } from '../base/storage';
 import { logD, logE, loggingEnabled } from '../utils/log_util';
 import { type Cookie, cookieHeader, firstPairValue, setCookieProblem, setCookieValues } from './cookies';
-import { fieldsOf } from './fields';
+import { fieldEntries, fieldsOf } from './fields';
 import { isJsonObject } from './result';
 import type { TransportFailure } from './transport_failure';
 import { isApiOrigin, isTrustedUrl, originOf } from './trust';
@@ -70,7 +70,7 @@ function shownRequestBody(data: unknown): string {
   const fields = fieldsOf(data);
   if (!fields) return textForm(data);
   const shown: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(fields)) if (!SECRET_FIELDS.has(key)) shown[key] = value ?? '';
+  for (const [key, value] of fieldEntries(fields)) if (!SECRET_FIELDS.has(key)) shown[key] = value ?? '';
   return JSON.stringify(shown);
 }
 

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Storage } from '../base/storage';
+import { Storage, StoreKeys } from '../base/storage';
 import { Settings } from '../common/settings';
 import type { FieldMap } from './fields';
+import { tr } from '../langs/translation_service';
 import { Http } from './http';
 import { _RestClient, type RestClient } from './rest_client';
 import { TransportFailure } from './transport_failure';
@@ -174,6 +175,38 @@ describe('multipart bodies', () => {
   it.each(['scan #1.png', 'what?.png'])('upload names the file part after the whole last segment: %s', async (fileName) => {
     const seen = await lastRequest(() => api.upload({ bytes: Uint8Array.from([1]), path: `/cache/${fileName}` }, 'doc'));
     expect(seen.body.toString('latin1')).toContain(`name="file"; filename="${fileName}"\r\n`);
+  });
+});
+
+describe('the withdrawal', () => {
+  it('posts fields named by the server in the order they were first set, names like numbers included', async () => {
+    const fields = new Map<string, string | number | null>([['amount', '10'], ['10', 'ten'], ['2', 'two'], ['withdraw_amount', '10'], ['code', null]]);
+    const seen = await lastRequest(() => api.taskWithDrawV2(fields));
+    expect(parts(seen)).toEqual([['amount', '10'], ['10', 'ten'], ['2', 'two'], ['withdraw_amount', '10'], ['code', '']]);
+  });
+
+  it('fetches the form page at its full address with the referer "myvyr" and the session', async () => {
+    Storage.instance.write(StoreKeys.JSESSIONID, 'j1');
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<p>form</p>');
+    });
+    const html = await api.withdrawFormPage(`${server.origin}/client/withdraw_form?t=abc`);
+    const seen = server.seen[server.seen.length - 1];
+    expect(html).toBe('<p>form</p>');
+    expect([seen.method, seen.url, seen.headers.referer]).toEqual(['GET', '/client/withdraw_form?t=abc', 'myvyr']);
+    expect(seen.headers.cookie).toContain('JSESSIONID=j1');
+  });
+
+  it('takes a form page of any status, but fails one that is not text', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(404, { 'content-type': 'text/html' });
+      res.end('<p>expired</p>');
+    });
+    await expect(api.withdrawFormPage(`${server.origin}/f`)).resolves.toBe('<p>expired</p>');
+    server.handle((_req, res) => json(res, { ret_code: 0 }));
+    const failure = await api.withdrawFormPage(`${server.origin}/f`).catch((e: unknown) => e);
+    expect(Http.getError(failure)).toBe(tr('serviceError'));
   });
 });
 

@@ -10,13 +10,23 @@ import { client_paylist } from '../model/client_paylist';
 import { client_sta } from '../model/client_sta';
 import { client_tree } from '../model/client_tree';
 import { deposit_record_list } from '../model/deposit_record_list';
-import { type FieldMap, type FilePart, multipartBody, rememberFields } from './fields';
+import { type FieldMap, type FilePart, multipartBody, type OrderedFields, rememberFields } from './fields';
 import { logE } from '../utils/log_util';
 import { Http } from './http';
-import { _$ResultFromJson, asModel, asSent, asText, isJsonObject, listOf, type PayloadReader, type Result } from './result';
+import {
+  _$ResultFromJson,
+  asModel,
+  asSent,
+  asText,
+  EnvelopeTypeError,
+  isJsonObject,
+  listOf,
+  type PayloadReader,
+  type Result,
+} from './result';
 import { TransportFailure } from './transport_failure';
 
-export type { FieldMap, FieldValue } from './fields';
+export type { FieldMap, FieldValue, OrderedFields } from './fields';
 
 /**
  * The file of an upload: a local file by its address (React Native: the picker's
@@ -67,7 +77,9 @@ export interface RestClient {
   myEmailCode(fields: FieldMap): Promise<Result<string>>;
   phoneCode(fields: FieldMap): Promise<unknown>;
   authMethod(): Promise<Result<unknown>>;
-  taskWithDrawV2(fields: FieldMap): Promise<Result<unknown>>;
+  taskWithDrawV2(fields: FieldMap | OrderedFields): Promise<Result<unknown>>;
+  /** The server's withdrawal form page at the address it gave: its HTML text. */
+  withdrawFormPage(address: string): Promise<string>;
   transferSub(fields: FieldMap): Promise<Result<string>>;
 }
 
@@ -81,7 +93,9 @@ interface Send {
   path: string;
   query?: FieldMap;
   /** Text fields sent as a multipart body. */
-  fields?: FieldMap;
+  fields?: FieldMap | OrderedFields;
+  /** Headers of this request only. */
+  headers?: Record<string, string>;
   /** A body built by the caller (the upload). */
   body?: { data: unknown; contentType?: string };
 }
@@ -89,9 +103,9 @@ interface Send {
 export class _RestClient implements RestClient {
   constructor(readonly http: Http = Http.instance) {}
 
-  private async send({ method, path, query, fields, body }: Send): Promise<AxiosResponse<unknown>> {
+  private async send({ method, path, query, fields, body, headers: own }: Send): Promise<AxiosResponse<unknown>> {
     let data: unknown;
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...own };
     if (fields) {
       const multipart = multipartBody(fields);
       rememberFields(multipart.body, fields);
@@ -320,8 +334,19 @@ export class _RestClient implements RestClient {
     return this.envelope({ method: 'POST', path: '/mfa/default_auth_method' }, asSent);
   }
 
-  taskWithDrawV2(fields: FieldMap): Promise<Result<unknown>> {
+  taskWithDrawV2(fields: FieldMap | OrderedFields): Promise<Result<unknown>> {
     return this.envelope({ method: 'POST', path: '/client/task/withdraw/v2', fields }, asSent);
+  }
+
+  /**
+   * A plain GET of the full address with the referer "myvyr"; every status is a
+   * reply, and its body must be text. A browser sets the referer itself.
+   */
+  async withdrawFormPage(address: string): Promise<string> {
+    const headers: Record<string, string> = Platform.OS === 'web' ? {} : { referer: 'myvyr' };
+    const body = await this.body({ method: 'GET', path: address, headers });
+    if (typeof body !== 'string') throw new EnvelopeTypeError('withdrawal form page', 'the reply is not text');
+    return body;
   }
 
   transferSub(fields: FieldMap): Promise<Result<string>> {

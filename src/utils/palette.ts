@@ -96,6 +96,11 @@ export const Palette = {
   mainLight: 'rgba(10,10,57,0.06)',
   /** The strip of the main colour at 30 % under a form's button. */
   mainStrip: 'rgba(10,10,57,0.3)',
+  /** The main colour at 30 %: outlines of chips not chosen. */
+  mainTint30: '#0A0A394D',
+  /** A withdrawal record's badge: paid out, and refused or any other state but new. */
+  withdrawalDone: '#667E6A',
+  withdrawalOther: '#8F2529',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];

@@ -46,7 +46,7 @@ const EVERY_METHOD: Record<keyof RestClient, true> = {
   userDocumentAdd: true, mtManagers: true, accountOpenV2: true, accountList: true, agentReffer: true, clientTree: true,
   clientSta: true, getview: true, depositRecordList: true, msgDetail: true, readAll: true, clientlist: true,
   depositSubmit: true, depositWireSubmit: true, currencyList: true, withdrawIframe: true, myEmailCode: true, phoneCode: true,
-  authMethod: true, taskWithDrawV2: true, transferSub: true,
+  authMethod: true, taskWithDrawV2: true, withdrawFormPage: true, transferSub: true,
 };
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -414,6 +414,10 @@ describe('the customer', () => {
       const currency = CurrencyBean.fromJson((success(await api.currencyList({})) as unknown[])[0]);
       const form = success(await api.withdrawIframe({ login: '9001', currency: currency.currency, from: 'android' }));
       expect(form).toEqual(expect.stringMatching(new RegExp(`^${server.url}/client/withdraw_form\\?t=`)));
+      // The form page itself, fetched with the session: it names its fields on the app's channel.
+      const formPage = await api.withdrawFormPage(form as string);
+      expect(formPage).toContain('id="withdraw_amount"');
+      expect(formPage).toContain('messageHandlers');
       expect(typeof success(await api.myEmailCode({}))).toBe('string');
       const sms = login_result.fromJson(await api.phoneCode({ captchaVerifyParam: await captcha() }));
       expect(login_result.isSuccess(sms)).toBe(true);
@@ -517,5 +521,5 @@ describe('the partner', () => {
 
 it('called every method of the REST client', () => {
   expect([...called].sort()).toEqual(Object.keys(EVERY_METHOD).sort());
-  expect(Object.keys(EVERY_METHOD)).toHaveLength(40);
+  expect(Object.keys(EVERY_METHOD)).toHaveLength(41);
 });

@@ -15,24 +15,11 @@ import { ConfigStore } from '../../services/config_store';
 import { UserStore } from '../../services/user_store';
 import { logE } from '../../utils/log_util';
 import { ObjectUtil } from '../../utils/object_util';
-import { captchaLanguage, captchaPrelude, captchaStartCall, isCaptchaPage, loadCaptchaPage } from '../../widgets/web_view/captcha';
+import { isCaptchaPage, loadCaptchaPage, newCaptchaWebController, type CaptchaWebController } from '../../widgets/web_view/captcha';
 import { updateVer } from '../../widgets/version_check';
 
 /** How the notice on picture and video permissions was closed. */
 export type NoticeResult = 'Ok' | 'Cancle' | undefined;
-
-/** The settings of one captcha web view; a change of language makes a new one. */
-export interface CaptchaWebController {
-  /** Changes with every new web view, so the page builds a fresh one. */
-  readonly key: number;
-  readonly language: string;
-  /** Run before the page's own scripts at every load. */
-  readonly prelude: string;
-  /** Run after every finished load. */
-  readonly startCall: string;
-}
-
-let webViews = 0;
 
 /** The update id of the page's view. */
 export const LOGIN_ID = 'login' as const;
@@ -79,14 +66,7 @@ export class LoginController extends Controller<typeof LOGIN_ID> {
 
   /** Sets up a new captcha web view for the current language. */
   intController(): void {
-    const config = ConfigStore.to;
-    const language = captchaLanguage(config.language, config.languages.map((l) => l.key));
-    this.webController = {
-      key: ++webViews,
-      language,
-      prelude: captchaPrelude(Settings.apiBase),
-      startCall: captchaStartCall(language, Settings.captchaSceneIds.login),
-    };
+    this.webController = newCaptchaWebController(Settings.captchaSceneIds.login);
   }
 
   /** Loads the captcha page; a page that cannot be loaded leaves the web view empty. */

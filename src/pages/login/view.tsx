@@ -11,8 +11,8 @@ import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { AppDialog, VersionDialog } from '../../widgets/version_check';
-import { AppWebView, type AppWebViewHandle } from '../../widgets/web_view/app_web_view';
 import { CAPTCHA_SIZE } from '../../widgets/web_view/captcha';
+import { CaptchaWebView } from '../../widgets/web_view/captcha_view';
 import { LOGIN_ID, LoginController } from './controller';
 import { PasswordField, PillButton, UnderlineField } from '../../widgets/form_widgets';
 
@@ -116,19 +116,13 @@ function LoginBody({ c }: { c: LoginController }) {
 }
 
 function CaptchaView({ c }: { c: LoginController }) {
-  const web = useRef<AppWebViewHandle>(null);
-  const { key, prelude, startCall } = c.webController;
-  if (c.captchaUrl === undefined) return null;
   return (
-    <AppWebView
-      key={key}
-      ref={web}
+    <CaptchaWebView
+      web={c.webController}
+      url={c.captchaUrl}
       testID="login-captcha"
       style={styles.fill}
-      source={{ uri: c.captchaUrl }}
-      injectedJavaScriptBeforeContentLoaded={prelude}
       onMessage={(data, pageUrl) => c.onCaptchaMessage(data, pageUrl)}
-      onLoadEnd={() => web.current?.injectJavaScript(startCall)}
     />
   );
 }

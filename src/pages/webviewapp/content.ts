@@ -1,8 +1,10 @@
 // What the in-app web page loads, and the script that hands the cookies to each
 // page it shows.
-import { Storage, StoreKeys } from '../../base/storage';
 import { trustedOrigins } from '../../net/trust';
+import { jsString, type CookieValues } from '../../widgets/web_view/cookie_script';
 import type { WebSource } from '../../widgets/web_view/types';
+
+export { jsString, storedCookieValues, type CookieValues } from '../../widgets/web_view/cookie_script';
 
 export const DEFAULT_TITLE = 'Acccount deposit';
 
@@ -14,26 +16,6 @@ export const FIXED_HEAD =
 export function sourceFor(content: string): WebSource {
   if (content.startsWith('http')) return { uri: content };
   return { html: `<html>${FIXED_HEAD}${content}</html>` };
-}
-
-/** A value as the content of a double-quoted JavaScript string. */
-export function jsString(value: string): string {
-  return JSON.stringify(value).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029').replace(/</g, '\\u003c');
-}
-
-export interface CookieValues {
-  readonly JSESSIONID: string;
-  readonly clisess: string;
-  readonly language: string;
-}
-
-/** The stored values now; a value that is not stored is the text "null". */
-export function storedCookieValues(): CookieValues {
-  const read = (key: string) => {
-    const v = Storage.instance.read(key);
-    return v === undefined || v === null ? 'null' : String(v);
-  };
-  return { JSESSIONID: read(StoreKeys.JSESSIONID), clisess: read(StoreKeys.clisess), language: read(StoreKeys.language) };
 }
 
 /**

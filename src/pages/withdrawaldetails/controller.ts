@@ -1,7 +1,28 @@
+// One withdrawal request, read only, as the records page handed it over.
 import { Controller } from '../../base/state/controller';
+import { Nav } from '../../base/state/nav';
+import { WithDrawalBean } from '../../model/with_drawal_entity';
+import { logE } from '../../utils/log_util';
+
+export const WITHDRAWALDETAILS_ID = 'withdrawaldetails' as const;
 
 export class WithdrawaldetailsController extends Controller {
+  /** Unset until the argument is read, and for an absent or empty one. */
+  record: WithDrawalBean | undefined;
+
   override onReady(): void {
-    this.update(['withdrawaldetails']);
+    const args = Nav.argumentsOf('/withdrawalDetails');
+    if (args && Object.keys(args).length > 0) {
+      try {
+        this.record = WithDrawalBean.fromJson(args);
+      } catch (e) {
+        logE(e);
+      }
+    }
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update([WITHDRAWALDETAILS_ID]);
   }
 }

@@ -1,19 +1,20 @@
 // The app's embedded web view over react-native-webview. A page talks to the app
 // on the channel "messageHandlers" (`window.messageHandlers.postMessage(text)`);
 // its JavaScript alerts show as toasts. Every navigation is let through, media
-// plays without a gesture, and web-contents debugging stays off.
+// plays without a gesture, and web-contents debugging stays off. A view held to
+// an origin (`allowedOrigin`) lets its main frame go nowhere else.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { Dialogs } from '../../base/dialogs';
 import { logE } from '../../utils/log_util';
 import { bridgeScript, readEnvelope } from './bridge';
-import type { AppWebViewHandle, AppWebViewProps } from './types';
+import { mayNavigate, type AppWebViewHandle, type AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
 
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
-  const { source, injectedJavaScriptBeforeContentLoaded, onMessage, onLoadStart, onLoadEnd, style, testID } = props;
+  const { source, injectedJavaScriptBeforeContentLoaded, onMessage, onLoadStart, onLoadEnd, allowedOrigin, style, testID } = props;
   const view = useRef<WebView>(null);
 
   useImperativeHandle(ref, () => ({
@@ -42,6 +43,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       webviewDebuggingEnabled={false}
       injectedJavaScriptBeforeContentLoaded={`${bridgeScript()}\n${injectedJavaScriptBeforeContentLoaded ?? ''}\ntrue;`}
       onMessage={handleMessage}
+      onShouldStartLoadWithRequest={
+        allowedOrigin === undefined ? undefined : (request) => mayNavigate(request.url, allowedOrigin, request.isTopFrame !== false)
+      }
       onLoadStart={(e) => onLoadStart?.(e.nativeEvent.url)}
       onLoadEnd={(e) => onLoadEnd?.(e.nativeEvent.url)}
       onError={(e) => logE(`web view: ${e.nativeEvent.description} (${e.nativeEvent.url})`)}

@@ -11,13 +11,18 @@
 // frame's window when the page has loaded, since a parent page cannot run
 // anything in a frame earlier than that. A page of another origin shows, but
 // cannot talk to the app.
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+//
+// A frame held to an origin (`allowedOrigin`) shows its own source again when
+// its page has gone elsewhere: an HTML text (which counts as a page at its base
+// address) whenever it has left, since the sandbox hides where it went; a page by
+// address when it is no longer of that origin.
+import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Dialogs } from '../../base/dialogs';
 import { logE } from '../../utils/log_util';
 import { bridgeScript, readEnvelope } from './bridge';
-import type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
+import { mayNavigate, type AppWebViewHandle, type AppWebViewProps, type WebSource } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
 
@@ -42,10 +47,15 @@ function escapeAttribute(text: string): string {
 const HTML_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** The HTML text of a source behind the bridge, with a base element for its relative links. */
-function documentOf(source: Extract<WebSource, { html: string }>): string {
-  const bridge = `<script>${bridgeScript('parent')}</script>`;
+function documentOf(source: Extract<WebSource, { html: string }>, frameToken: string): string {
+  const bridge = `<script>${bridgeScript('parent', frameToken)}</script>`;
   if (!source.baseUrl) return `${bridge}${source.html}`;
   return `${bridge}<base href="${escapeAttribute(source.baseUrl)}">${source.html}`;
+}
+
+/** A token no page can guess (a page outside a secure context gets no UUIDs, hence the fallback). */
+function newToken(): string {
+  return globalThis.crypto?.randomUUID?.() ?? `${Math.random()}${Math.random()}`;
 }
 
 function run(win: FrameWindow, code: string): void {
@@ -57,13 +67,21 @@ function run(win: FrameWindow, code: string): void {
 }
 
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
-  const { source, style, testID } = props;
+  const { source, allowedOrigin, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const [reloads, setReloads] = useState(0);
   const sourceKey = 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl ?? ''}:${source.html}`;
-  const startUrl = 'uri' in source ? absolute(source.uri) : 'about:srcdoc';
+  const startUrl = 'uri' in source ? absolute(source.uri) : source.baseUrl ? absolute(source.baseUrl) : 'about:srcdoc';
+  /** Loads of the current frame, and how often the page of the current source was brought back. */
+  const loads = useRef({ frameKey: '', count: 0, sourceKey: '', restores: 0 });
+  // The source whose page kept leaving; a new source starts afresh.
+  const [givenUpOn, setGivenUpOn] = useState<string | undefined>(undefined);
+  const frameKey = `${sourceKey}#${reloads}`;
+  // Only the document put into this frame knows its token; every new frame gets a new one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key names the frame the token is for
+  const frameToken = useMemo(() => newToken(), [frameKey]);
 
   /** The frame's window when its page is of the app's origin (otherwise it cannot be scripted). */
   const scriptable = (): FrameWindow | undefined => {
@@ -104,15 +122,37 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     const onWindowMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const envelope = readEnvelope(event.data);
+      if (envelope?.frame !== frameToken) return;
       if (envelope?.kind === 'alert') Dialogs.toast(envelope.data);
       else if (envelope?.kind === 'message') latest.current.onMessage?.(envelope.data, startUrl);
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [isHtml, startUrl]);
+  }, [isHtml, startUrl, frameToken]);
+
+  /** Whether the frame, at this load, shows a page away from the origin it is held to. */
+  const leftOrigin = (win: FrameWindow | undefined): boolean => {
+    if (allowedOrigin === undefined) return false;
+    // The first load of a frame is its own source; any later one went somewhere.
+    if ('html' in latest.current.source) return loads.current.count > 1;
+    if (win) return !mayNavigate(win.location.href, allowedOrigin);
+    // A page this window cannot script is not of the app's own origin.
+    return allowedOrigin === window.location.origin;
+  };
 
   const onLoad = () => {
     const win = scriptable();
+    if (loads.current.sourceKey !== sourceKey) loads.current = { frameKey, count: 0, sourceKey, restores: 0 };
+    if (loads.current.frameKey !== frameKey) loads.current = { ...loads.current, frameKey, count: 0 };
+    loads.current.count += 1;
+    if (leftOrigin(win)) {
+      // A page that keeps sending the frame away is not shown again and again.
+      logE(`web view: the page left ${allowedOrigin ?? ''}`);
+      loads.current.restores += 1;
+      if (loads.current.restores <= MAX_RESTORES) setReloads((n) => n + 1);
+      else setGivenUpOn(sourceKey);
+      return;
+    }
     let url = startUrl;
     if (win) {
       url = win.location.href;
@@ -128,11 +168,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 
   return (
     <View testID={testID} style={style}>
-      {createElement('iframe', {
-        key: `${sourceKey}#${reloads}`,
+      {givenUpOn === sourceKey ? null : createElement('iframe', {
+        key: frameKey,
         ref: frame,
         src: 'uri' in source ? source.uri : undefined,
-        srcDoc: 'html' in source ? documentOf(source) : undefined,
+        srcDoc: 'html' in source ? documentOf(source, frameToken) : undefined,
         sandbox: 'html' in source ? HTML_SANDBOX : undefined,
         onLoad,
         onError: () => logE(`web view: ${startUrl} did not load`),
@@ -142,6 +182,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     </View>
   );
 });
+
+/** How often in a row a frame held to an origin is brought back to its own source. */
+const MAX_RESTORES = 3;
 
 // A DOM element takes CSS, not React Native styles.
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' } as const;

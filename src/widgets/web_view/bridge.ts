@@ -8,9 +8,13 @@ export const BRIDGE_KEY = '__appWebView';
 /**
  * The bridge, sending each envelope as JSON text: to React Native's web view
  * (`native`), or to the parent window for a frame of the browser build (`parent`).
+ * A frame's bridge signs its envelopes with the frame's token, which a page the
+ * frame was sent to later cannot know.
  */
-export function bridgeScript(channel: 'native' | 'parent' = 'native'): string {
+export function bridgeScript(channel: 'native' | 'parent' = 'native', frameToken?: string): string {
   const key = JSON.stringify(BRIDGE_KEY);
+  const sign = frameToken === undefined ? '' : `
+    envelope.frame = ${JSON.stringify(frameToken)};`;
   const send =
     channel === 'native'
       ? 'window.ReactNativeWebView.postMessage(JSON.stringify(envelope));'
@@ -19,7 +23,7 @@ export function bridgeScript(channel: 'native' | 'parent' = 'native'): string {
   var post = function (kind, data) {
     var envelope = {};
     envelope[${key}] = kind;
-    envelope.data = data === undefined || data === null ? '' : String(data);
+    envelope.data = data === undefined || data === null ? '' : String(data);${sign}
     ${send}
   };
   window.messageHandlers = { postMessage: function (text) { post('message', text); } };
@@ -28,7 +32,7 @@ export function bridgeScript(channel: 'native' | 'parent' = 'native'): string {
 }
 
 /** What a page sent through the bridge: a message for the app, or an alert to show. */
-export function readEnvelope(text: unknown): { kind: 'message' | 'alert'; data: string } | undefined {
+export function readEnvelope(text: unknown): { kind: 'message' | 'alert'; data: string; frame?: unknown } | undefined {
   if (typeof text !== 'string') return undefined;
   let message: unknown;
   try {
@@ -37,7 +41,7 @@ export function readEnvelope(text: unknown): { kind: 'message' | 'alert'; data: 
     return undefined;
   }
   if (typeof message !== 'object' || message === null) return undefined;
-  const { [BRIDGE_KEY]: kind, data } = message as Record<string, unknown>;
+  const { [BRIDGE_KEY]: kind, data, frame } = message as Record<string, unknown>;
   if (typeof data !== 'string' || (kind !== 'message' && kind !== 'alert')) return undefined;
-  return { kind, data };
+  return { kind, data, frame };
 }

@@ -3,6 +3,8 @@
 // started in. The page posts its result, a one-time token, on "messageHandlers".
 import { Asset } from 'expo-asset';
 
+import { Settings } from '../../common/settings';
+import { ConfigStore } from '../../services/config_store';
 import { pageAddress } from './types';
 
 /** The size the page draws its slider in: the web view's own. */
@@ -53,4 +55,29 @@ export function isCaptchaPage(pageUrl: string, captchaUrl: string | undefined): 
     }
   };
   return pageAddress(absolute(pageUrl)) === pageAddress(absolute(captchaUrl));
+}
+
+/** The settings of one captcha web view; a change of language makes a new one. */
+export interface CaptchaWebController {
+  /** Changes with every new web view, so the page builds a fresh one. */
+  readonly key: number;
+  readonly language: string;
+  /** Run before the page's own scripts at every load. */
+  readonly prelude: string;
+  /** Run after every finished load; it also starts the slider afresh. */
+  readonly startCall: string;
+}
+
+let webViews = 0;
+
+/** A new captcha web view for a screen's scene, in the current language. */
+export function newCaptchaWebController(sceneId: string): CaptchaWebController {
+  const config = ConfigStore.to;
+  const language = captchaLanguage(config.language, config.languages.map((l) => l.key));
+  return {
+    key: ++webViews,
+    language,
+    prelude: captchaPrelude(Settings.apiBase),
+    startCall: captchaStartCall(language, sceneId),
+  };
 }

@@ -2,6 +2,8 @@
 // and its browser twin.
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { originOf } from '../../net/trust';
+
 /** An address to load, or an HTML text (with the address its relative links resolve against). */
 export type WebSource = { readonly uri: string } | { readonly html: string; readonly baseUrl?: string };
 
@@ -15,6 +17,13 @@ export interface AppWebViewProps {
    */
   onMessage?: (data: string, pageUrl: string) => void;
   onLoadStart?: (url: string) => void;
+  /**
+   * Keeps the main frame on this origin (scheme, host and port, as `originOf` of
+   * net/trust writes it): a navigation of
+   * the main frame to any other address is blocked. Without it every navigation
+   * is let through.
+   */
+  allowedOrigin?: string;
   onLoadEnd?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -29,4 +38,14 @@ export interface AppWebViewHandle {
 /** The address without its query and fragment, for comparing page addresses. */
 export function pageAddress(url: string): string {
   return url.split(/[?#]/)[0];
+}
+
+/**
+ * Whether a web view held to an origin may go to an address: the main frame only
+ * to a page of that origin (or the blank page a web view starts from); frames
+ * inside the page go where the page sends them.
+ */
+export function mayNavigate(url: string, allowedOrigin: string | undefined, isTopFrame = true): boolean {
+  if (allowedOrigin === undefined || !isTopFrame) return true;
+  return url === 'about:blank' || url === 'about:srcdoc' || originOf(url) === allowedOrigin;
 }

@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Nav } from '../../base/state/nav';
+import { Registry } from '../../base/state/registry';
+import { TransportFailure } from '../../net/transport_failure';
+import { fakeApi, startTestApp } from '../../../test/test_app';
+import { DrawlsubPage } from './view';
+
+const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+afterEach(() => Registry.resetForTest());
+
+describe('the second-factor row', () => {
+  it.each([
+    ['SMS', async () => ({ ret_code: 0, ret_msg: 0 }), ['drawlsub-sms-code', 'drawlsub-sms-send'], ['drawlsub-totp-code']],
+    ['authenticator', async () => ({ ret_code: 0, ret_msg: 1 }), ['drawlsub-totp-code'], ['drawlsub-sms-code', 'drawlsub-sms-send']],
+    ['unknown', async () => { throw new TransportFailure('connectionError', 'x'); }, [], ['drawlsub-sms-code', 'drawlsub-totp-code']],
+  ])('%s', async (_name, authMethod, shown, absent) => {
+    await startTestApp({ api: fakeApi({ authMethod }), routes: ['/index'] });
+    void Nav.to('/drawalsub', { name: 'US Dollar', currency: 'USD' });
+    render(<DrawlsubPage />);
+    await act(nextFrame);
+    expect(screen.getByTestId('drawlsub-currency').props.children).toBe('US Dollar');
+    expect(screen.getByTestId('drawlsub-email-code')).toBeTruthy();
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+    // No form page before an account is chosen.
+    expect(screen.queryByTestId('drawlsub-form')).toBeNull();
+  });
+});
