@@ -58,7 +58,7 @@ function readMethod(payload: unknown): number {
   return payload;
 }
 
-export class DrawlsubController extends Controller {
+export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
   currency: CurrencyBean | undefined;
   accounts: account_list[] = [];
   /** -1: no account chosen. */

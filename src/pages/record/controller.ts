@@ -21,7 +21,7 @@ const HIDDEN_LOGIN_TYPES: ReadonlySet<string> = new Set(['3', '4']);
 /** One choice of the account wheel: "All", or an account as its JSON map. */
 export type AccountChoice = Readonly<Record<string, unknown>>;
 
-export class RecordController extends Controller {
+export class RecordController extends Controller<typeof RECORD_ID> {
   list!: PagedList<WithDrawalBean>;
   /** "All" first, then the accounts. */
   accountChoices: AccountChoice[] = [];

@@ -8,7 +8,7 @@ import { GlobalService } from '../../services/global_service';
 
 export const WITHDRAWAL_ID = 'withdrawal' as const;
 
-export class WithdrawalController extends Controller {
+export class WithdrawalController extends Controller<typeof WITHDRAWAL_ID> {
   /** In the order shown: the server's last currency first. */
   currencies: CurrencyBean[] = [];
   readonly step = new RequestStep();

@@ -6,7 +6,7 @@ import { logE } from '../../utils/log_util';
 
 export const WITHDRAWALDETAILS_ID = 'withdrawaldetails' as const;
 
-export class WithdrawaldetailsController extends Controller {
+export class WithdrawaldetailsController extends Controller<typeof WITHDRAWALDETAILS_ID> {
   /** Unset until the argument is read, and for an absent or empty one. */
   record: WithDrawalBean | undefined;
 
