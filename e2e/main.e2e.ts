@@ -125,4 +125,32 @@ describe('main screen', () => {
     await visible(page, 'user-page').waitFor();
     await context.close();
   });
+
+  it("the drawer's portals open pages of the stand-in server", async () => {
+    const { page, context } = await openApp(h);
+    await signIn(page, 'demo@vyr.example', 'Demo12345');
+    const portals = [
+      ['menu_tradingreport_1', 'Web terminal', 'MT5 Web trading'],
+      ['menu_socialtrading', 'Copy trading', 'Social Trading'],
+      ['menu_pamm', 'PAMM', 'PAMM'],
+      ['menu_mam', 'MAM', 'MAM'],
+    ];
+    // The drawer stays open under the pages it opens.
+    await visible(page, 'tab-menu').click();
+    for (const [entry, heading, title] of portals) {
+      await page.getByTestId('drawer').waitFor();
+      await page.getByTestId(`drawer-${entry}`).click();
+      await page.getByTestId('webviewapp-page').waitFor();
+      const frame = page.frameLocator('[data-testid="webviewapp-web"] iframe');
+      expect((await frame.locator('h1').innerText()).trim()).toBe(heading);
+      expect(await page.getByTestId('title-bar').last().innerText()).toContain(title);
+      if (entry === 'menu_tradingreport_1') {
+        await shot(page, 'main-portal-web-terminal');
+        expect(await frame.locator('body').innerText()).toContain('Language: en');
+      }
+      await page.getByTestId('title-back').last().click();
+      await page.getByTestId('webviewapp-page').waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
 });
