@@ -39,6 +39,13 @@ describe('main screen', () => {
     await page.getByTestId('home-account-8001').waitFor();
     await page.getByTestId('home-account-9001').waitFor();
     expect(await page.getByTestId('home-account-8001').innerText()).toContain('Balance: 10,250.75');
+    // The platform logos are the server's pictures: MT4 for manager "1", MT5 for manager "3".
+    await page.waitForFunction(() =>
+      ['8001', '9001'].every((login) => {
+        const img = document.querySelector(`[data-testid="home-account-${login}"] [data-testid="home-logo-server"] img`);
+        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+      }),
+    );
     await expect(visible(page, 'home-badge').innerText()).resolves.toBe('5');
     expect(await page.getByTestId('home-referrals').count()).toBe(0);
     // Three tabs: the slots of funds and me take taps, the home slot is the circle.

@@ -9,6 +9,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerClientRoutes } from './routes/client';
 import { registerFundsRoutes } from './routes/funds';
 import { registerKycRoutes } from './routes/kyc';
+import { registerPictureRoutes } from './routes/pictures';
 import { registerPortalRoutes } from './routes/portals';
 import { registerViewRoutes } from './routes/views';
 import { type Log, type Session, State, type User } from './state';
@@ -184,6 +185,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerFundsRoutes(api);
   registerKycRoutes(api);
   registerPortalRoutes(api);
+  registerPictureRoutes(api);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const serveWeb = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
