@@ -35,10 +35,10 @@ describe('main screen', () => {
     for (let i = 0; i < 20 && versionChecks === beforeIndex; i++) await page.waitForTimeout(100);
     expect(versionChecks).toBe(beforeIndex + 1);
 
-    // Home: both trading accounts with grouped amounts, the status and five unread notices.
+    // Home: both trading accounts with their amounts as sent, the status and five unread notices.
     await page.getByTestId('home-account-8001').waitFor();
     await page.getByTestId('home-account-9001').waitFor();
-    expect(await page.getByTestId('home-account-8001').innerText()).toContain('Balance: 10,250.75');
+    expect(await page.getByTestId('home-account-8001').innerText()).toContain('Balance: 10250.75');
     // The platform logos are the server's pictures: MT4 for manager "1", MT5 for manager "3".
     await page.waitForFunction(() =>
       ['8001', '9001'].every((login) => {

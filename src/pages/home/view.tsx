@@ -18,7 +18,6 @@ import { ServerImage } from '../../widgets/server_image';
 import { TabAppBar } from '../../widgets/tab_app_bar';
 import { HomeController, type ReferralTab } from './controller';
 import { TextUtil } from '../../utils/text_util';
-import { groupedAmount } from './format';
 
 const CARD_COLOR = '#767692';
 const SELECTED_TAB = '#0A0A39';
@@ -186,9 +185,9 @@ function BuildTransactionAccountItem({ account }: { account: account_list }) {
         </View>
       </View>
       <View style={styles.amounts}>
-        <AppText style={[styles.small, styles.amount]}>{`${tr('balance')}: ${groupedAmount(account.balance)}`}</AppText>
-        <AppText style={[styles.small, styles.amount]}>{`${tr('credit')}: ${groupedAmount(account.credit)} `}</AppText>
-        <AppText style={[styles.small, styles.amount]}>{`${tr('available_margin')}: ${groupedAmount(account.margin ?? '0')}`}</AppText>
+        <AppText style={[styles.small, styles.amount]}>{`${tr('balance')}: ${account.balance ?? ''}`}</AppText>
+        <AppText style={[styles.small, styles.amount]}>{`${tr('credit')}: ${account.credit ?? ''} `}</AppText>
+        <AppText style={[styles.small, styles.amount]}>{`${tr('available_margin')}: ${account.margin ?? '0'}`}</AppText>
       </View>
     </View>
   );
@@ -232,7 +231,7 @@ function BuildMyItem0({ account }: { account: account_list }) {
       </View>
       <View style={styles.spread}>
         <AppText style={styles.whiteBold}>{account.login_show ?? ''}</AppText>
-        <AppText style={styles.whiteBold}>{`${groupedAmount(account.balance)}  ${account.currency ?? ''}`}</AppText>
+        <AppText style={styles.whiteBold}>{`${account.balance ?? ''}  ${account.currency ?? ''}`}</AppText>
       </View>
     </View>
   );
