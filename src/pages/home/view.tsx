@@ -1,7 +1,7 @@
 // The home tab: quick actions, the trading accounts, and for a partner the
 // referral links with their codes; its title bar shows the verification status
 // and the unread-notice badge.
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { ObjectUtil } from '../../utils/object_util';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
+import { RefreshList } from '../../widgets/refresh_list';
 import { ServerImage } from '../../widgets/server_image';
 import { TabAppBar } from '../../widgets/tab_app_bar';
 import { HomeController, type ReferralTab } from './controller';
@@ -102,30 +103,41 @@ function _MyAppBar({ c }: { c: HomeController }) {
   );
 }
 
+/** The shared pull-to-refresh list, without a refresh or load action: pulling reloads nothing. */
 function BuildView({ c }: { c: HomeController }) {
   const insets = useSafeAreaInsets();
   const isPartner = UserStore.to.userBean.client_type === 1;
   return (
-    <ScrollView testID="home-list" contentContainerStyle={styles.list}>
-      <BuildTop />
-      <BuildTitle text={tr('login2')} />
-      {c.accounts.map((a, i) => (
-        <BuildTransactionAccountItem key={`${a.login ?? ''}-${i}`} account={a} />
-      ))}
-      {isPartner ? (
-        <View testID="home-referrals">
-          <BuildTitle text={tr('my_referr')} />
-          <BuildMyTop c={c} />
-          {c.referralTabs.length > 0 ? (
-            <>
-              {ObjectUtil.isEmpty(c.currentRebateAccount) ? null : <BuildMyItem0 account={c.currentRebateAccount!} />}
-              <BuildMyItem1 c={c} />
-            </>
+    <RefreshList<account_list>
+      testID="home-list"
+      contentContainerStyle={styles.list}
+      data={c.accounts}
+      keyExtractor={(a, i) => `${a.login ?? ''}-${i}`}
+      renderItem={({ item }) => <BuildTransactionAccountItem account={item} />}
+      ListHeaderComponent={
+        <>
+          <BuildTop />
+          <BuildTitle text={tr('login2')} />
+        </>
+      }
+      ListFooterComponent={
+        <>
+          {isPartner ? (
+            <View testID="home-referrals">
+              <BuildTitle text={tr('my_referr')} />
+              <BuildMyTop c={c} />
+              {c.referralTabs.length > 0 ? (
+                <>
+                  {ObjectUtil.isEmpty(c.currentRebateAccount) ? null : <BuildMyItem0 account={c.currentRebateAccount!} />}
+                  <BuildMyItem1 c={c} />
+                </>
+              ) : null}
+            </View>
           ) : null}
-        </View>
-      ) : null}
-      {insets.bottom > 0 ? <View style={styles.gap10} /> : null}
-    </ScrollView>
+          {insets.bottom > 0 ? <View style={styles.gap10} /> : null}
+        </>
+      }
+    />
   );
 }
 
