@@ -1,7 +1,8 @@
 // The home tab: quick actions, the trading accounts, and for a partner the
 // referral links with their codes; its title bar shows the verification status
 // and the unread-notice badge.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -91,15 +92,29 @@ function _MyAppBar({ c }: { c: HomeController }) {
         <Pressable testID="home-messages" accessibilityRole="button" hitSlop={8} onPress={() => void Nav.to('/sysnotification', { msg_type: 0 })}>
           <View>
             <AssetImage name="home_message" style={styles.messageIcon} />
-            {count !== 0 ? (
-              <View testID="home-badge" style={styles.badge}>
-                <AppText style={styles.badgeText}>{String(count)}</AppText>
-              </View>
-            ) : null}
+            {count !== 0 ? <Badge count={count} /> : null}
           </View>
         </Pressable>
       }
     />
+  );
+}
+
+const BADGE_APPEAR_MS = 500;
+
+/** The unread count's badge: it fades and slides into place when it appears. */
+function Badge({ count }: { count: number }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const appear = Animated.timing(shown, { toValue: 1, duration: BADGE_APPEAR_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    appear.start();
+    return () => appear.stop();
+  }, [shown]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] });
+  return (
+    <Animated.View testID="home-badge" style={[styles.badge, { opacity: shown, transform: [{ translateY }] }]}>
+      <AppText style={styles.badgeText}>{String(count)}</AppText>
+    </Animated.View>
   );
 }
 
