@@ -35,10 +35,17 @@ describe('main screen', () => {
     for (let i = 0; i < 20 && versionChecks === beforeIndex; i++) await page.waitForTimeout(100);
     expect(versionChecks).toBe(beforeIndex + 1);
 
-    // Home: both trading accounts with grouped amounts, the status and five unread notices.
+    // Home: both trading accounts with their amounts as sent, the status and five unread notices.
     await page.getByTestId('home-account-8001').waitFor();
     await page.getByTestId('home-account-9001').waitFor();
-    expect(await page.getByTestId('home-account-8001').innerText()).toContain('Balance: 10,250.75');
+    expect(await page.getByTestId('home-account-8001').innerText()).toContain('Balance: 10250.75');
+    // The platform logos are the server's pictures: MT4 for manager "1", MT5 for manager "3".
+    await page.waitForFunction(() =>
+      ['8001', '9001'].every((login) => {
+        const img = document.querySelector(`[data-testid="home-account-${login}"] [data-testid="home-logo-server"] img`);
+        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+      }),
+    );
     await expect(visible(page, 'home-badge').innerText()).resolves.toBe('5');
     expect(await page.getByTestId('home-referrals').count()).toBe(0);
     // Three tabs: the slots of funds and me take taps, the home slot is the circle.
@@ -151,6 +158,34 @@ describe('main screen', () => {
     await frame.locator('#probe', { hasText: 'api:' }).waitFor();
     expect(await frame.locator('#probe').innerText()).toBe('storage:blocked parent:blocked api:blocked');
     expect(await toast(page)).toBe('probe done');
+    await context.close();
+  });
+
+  it("the drawer's portals open pages of the stand-in server", async () => {
+    const { page, context } = await openApp(h);
+    await signIn(page, 'demo@vyr.example', 'Demo12345');
+    const portals = [
+      ['menu_tradingreport_1', 'Web terminal', 'MT5 Web trading'],
+      ['menu_socialtrading', 'Copy trading', 'Social Trading'],
+      ['menu_pamm', 'PAMM', 'PAMM'],
+      ['menu_mam', 'MAM', 'MAM'],
+    ];
+    // The drawer stays open under the pages it opens.
+    await visible(page, 'tab-menu').click();
+    for (const [entry, heading, title] of portals) {
+      await page.getByTestId('drawer').waitFor();
+      await page.getByTestId(`drawer-${entry}`).click();
+      await page.getByTestId('webviewapp-page').waitFor();
+      const frame = page.frameLocator('[data-testid="webviewapp-web"] iframe');
+      expect((await frame.locator('h1').innerText()).trim()).toBe(heading);
+      expect(await page.getByTestId('title-bar').last().innerText()).toContain(title);
+      if (entry === 'menu_tradingreport_1') {
+        await shot(page, 'main-portal-web-terminal');
+        expect(await frame.locator('body').innerText()).toContain('Language: en');
+      }
+      await page.getByTestId('title-back').last().click();
+      await page.getByTestId('webviewapp-page').waitFor({ state: 'detached' });
+    }
     await context.close();
   });
 });

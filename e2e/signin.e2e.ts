@@ -106,6 +106,12 @@ describe('registration', () => {
     await page.getByTestId('registerone-submit').click();
 
     await page.getByTestId('registertwo-page').waitFor();
+    // The client agreement opens a page of the stand-in server.
+    await page.getByTestId('registertwo-agreement').click();
+    await page.getByTestId('webviewapp-page').waitFor();
+    await expect(page.frameLocator('[data-testid="webviewapp-web"] iframe').locator('h1').innerText()).resolves.toBe('Client agreement');
+    await page.getByTestId('title-back').last().click();
+    await page.getByTestId('webviewapp-page').waitFor({ state: 'detached' });
     await choose(page, 'registertwo-platform');
     await choose(page, 'registertwo-accountType');
     await choose(page, 'registertwo-currency');

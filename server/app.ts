@@ -9,6 +9,8 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerClientRoutes } from './routes/client';
 import { registerFundsRoutes } from './routes/funds';
 import { registerKycRoutes } from './routes/kyc';
+import { registerPictureRoutes } from './routes/pictures';
+import { registerPortalRoutes } from './routes/portals';
 import { registerViewRoutes } from './routes/views';
 import { DEFAULT_LIMITS, type Limits, type Log, type Session, State, type User } from './state';
 import { Fields, Refusal } from './util';
@@ -214,6 +216,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerViewRoutes(api);
   registerFundsRoutes(api);
   registerKycRoutes(api);
+  registerPortalRoutes(api);
+  registerPictureRoutes(api);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const serveWeb = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));

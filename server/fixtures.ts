@@ -57,7 +57,7 @@ export const PLATFORMS: Platform[] = [
     ],
   },
   {
-    manager_id: '2',
+    manager_id: '3',
     trade_system: 'MT5',
     trade_system_desc: 'MetaTrader 5',
     open_leverages: '100,200,500',
@@ -183,9 +183,9 @@ export interface SeedAccount {
 
 export const ACCOUNTS: SeedAccount[] = [
   { login: 8001, managerId: 1, userId: '1001', loginType: '0', currency: 'USD', balance: '10250.75', credit: '0', leverage: '500', accountTypeId: '11', createdDaysAgo: 199, parentLogin: '6001' },
-  { login: 9001, managerId: 2, userId: '1001', loginType: '0', currency: 'USD', balance: '3120.40', credit: '50', leverage: '200', accountTypeId: '21', createdDaysAgo: 150, parentLogin: '7001' },
+  { login: 9001, managerId: 3, userId: '1001', loginType: '0', currency: 'USD', balance: '3120.40', credit: '50', leverage: '200', accountTypeId: '21', createdDaysAgo: 150, parentLogin: '7001' },
   { login: 6001, managerId: 1, userId: '1002', loginType: '2', currency: 'USD', balance: '1842.36', credit: '0', leverage: '100', accountTypeId: '11', createdDaysAgo: 399, parentLogin: '' },
-  { login: 7001, managerId: 2, userId: '1002', loginType: '2', currency: 'USD', balance: '615.08', credit: '0', leverage: '100', accountTypeId: '21', createdDaysAgo: 380, parentLogin: '' },
+  { login: 7001, managerId: 3, userId: '1002', loginType: '2', currency: 'USD', balance: '615.08', credit: '0', leverage: '100', accountTypeId: '21', createdDaysAgo: 380, parentLogin: '' },
   { login: 8002, managerId: 1, userId: '1002', loginType: '0', currency: 'USD', balance: '2500.00', credit: '0', leverage: '400', accountTypeId: '13', createdDaysAgo: 390, parentLogin: '' },
   // Opened with the new customer's registration, not funded yet.
   { login: 8003, managerId: 1, userId: '1003', loginType: '0', currency: 'USD', balance: '0', credit: '0', leverage: '500', accountTypeId: '11', createdDaysAgo: 0, parentLogin: '' },
@@ -203,11 +203,11 @@ export const TREE = [
   { login: 8202, managerId: 1, parent: 6101, name: 'Sofia Rossi', userId: '2202', ib: false, balance: '610.35', volume: '2.1' },
   { login: 8203, managerId: 1, parent: 6101, name: 'Kenji Sato', userId: '2203', ib: false, balance: '7045.80', volume: '21.9' },
   // Under the MT5 rebate account 7001.
-  { login: 9001, managerId: 2, parent: 7001, name: 'Alex Morgan', userId: '1001', ib: false, balance: '3120.40', volume: '8.3' },
-  { login: 9101, managerId: 2, parent: 7001, name: 'Ana Costa', userId: '2301', ib: false, balance: '1500.00', volume: '5.5' },
-  { login: 9102, managerId: 2, parent: 7001, name: 'Lucas Meyer', userId: '2302', ib: false, balance: '820.60', volume: '3.2' },
-  { login: 7101, managerId: 2, parent: 7001, name: 'Grace Kim', userId: '2303', ib: true, balance: '95.15', volume: '0' },
-  { login: 9201, managerId: 2, parent: 7101, name: 'Noah Brown', userId: '2401', ib: false, balance: '2300.00', volume: '7.7' },
+  { login: 9001, managerId: 3, parent: 7001, name: 'Alex Morgan', userId: '1001', ib: false, balance: '3120.40', volume: '8.3' },
+  { login: 9101, managerId: 3, parent: 7001, name: 'Ana Costa', userId: '2301', ib: false, balance: '1500.00', volume: '5.5' },
+  { login: 9102, managerId: 3, parent: 7001, name: 'Lucas Meyer', userId: '2302', ib: false, balance: '820.60', volume: '3.2' },
+  { login: 7101, managerId: 3, parent: 7001, name: 'Grace Kim', userId: '2303', ib: true, balance: '95.15', volume: '0' },
+  { login: 9201, managerId: 3, parent: 7101, name: 'Noah Brown', userId: '2401', ib: false, balance: '2300.00', volume: '7.7' },
 ];
 
 /** The partner's referral links, one list per kind. */
@@ -216,7 +216,7 @@ export const REFERRALS = {
     { id: '31', name: 'MT4 Standard', manager_id: '1', introduce_type: '1', group: 'real\\std-usd', token: 'K7Q2M9' },
     { id: '32', name: 'MT4 ECN', manager_id: '1', introduce_type: '1', group: 'real\\ecn-usd', token: 'K7Q2N4' },
   ],
-  mt5_introduces: [{ id: '41', name: 'MT5 Standard', manager_id: '2', introduce_type: '2', group: 'real\\mt5-std-usd', token: 'P3X8L1' }],
+  mt5_introduces: [{ id: '41', name: 'MT5 Standard', manager_id: '3', introduce_type: '2', group: 'real\\mt5-std-usd', token: 'P3X8L1' }],
   agent_introduces: [{ id: '51', name: 'Become a partner', manager_id: '1', introduce_type: '3', group: 'ib', token: 'IB5T6W' }],
 };
 

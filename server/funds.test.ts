@@ -11,8 +11,8 @@ afterEach(() => server.close());
 
 const transfer = (amount: string, from = '8001', to = '9001') =>
   c.post('/client/task/transfer/v2', {
-    from_manager_id: from === '8001' ? 1 : 2, from_login: from, from_buyer_id_type: 1,
-    to_buyer_id_type: 1, to_manager_id: to === '8001' ? 1 : 2, to_login: to, amount,
+    from_manager_id: from === '8001' ? 1 : 3, from_login: from, from_buyer_id_type: 1,
+    to_buyer_id_type: 1, to_manager_id: to === '8001' ? 1 : 3, to_login: to, amount,
   });
 
 const listTotal = async (query: Record<string, string | number>) =>
@@ -53,13 +53,13 @@ describe('transfers', () => {
 
   it('moves the amount exactly and adds a transfer record and two fund movements', async () => {
     const transfers = await listTotal({ view: 'tpl/client_transfer_list' });
-    const movements = await listTotal({ view: 'tpl/my_deposit_withdraw_list', login: 9001, manager_id: 2, fund_type: 2 });
+    const movements = await listTotal({ view: 'tpl/my_deposit_withdraw_list', login: 9001, manager_id: 3, fund_type: 2 });
     expect((await transfer('0.10')).body.ret_code).toBe(0);
     expect((await transfer('0.20')).body.ret_code).toBe(0);
     const accounts = await c.accounts();
     expect([accounts['8001'].balance, accounts['9001'].balance]).toEqual(['10250.45', '3120.70']);
     expect(await listTotal({ view: 'tpl/client_transfer_list' })).toBe(transfers + 2);
-    expect(await listTotal({ view: 'tpl/my_deposit_withdraw_list', login: 9001, manager_id: 2, fund_type: 2 })).toBe(movements + 2);
+    expect(await listTotal({ view: 'tpl/my_deposit_withdraw_list', login: 9001, manager_id: 3, fund_type: 2 })).toBe(movements + 2);
     const [latest] = (await c.get('/getview', { view: 'tpl/client_transfer_list', sort: 'id', order: 'desc', limit: 1, offset: 0 })).body.rows;
     expect(latest).toMatchObject({ amount: 0.2, from_login: 8001, to_login: 9001, transfer_currency: 'USD' });
   });
@@ -74,7 +74,7 @@ describe('withdrawals', () => {
   const withdraw = (fields: Record<string, string>) =>
     c.post('/client/task/withdraw/v2', {
       withdraw_amount: '100.00', amount: '100.00', receive_name: 'Alex Morgan', bank_name: 'Example Savings Bank',
-      bank_no: 'GB00TEST', withdraw_currency: 'USD', login: '9001', buyer_id_type: '1', manager_id: '2', ...fields,
+      bank_no: 'GB00TEST', withdraw_currency: 'USD', login: '9001', buyer_id_type: '1', manager_id: '3', ...fields,
     });
 
   it('refuses wrong codes and an amount over the balance with a code other than 0 and 1', async () => {

@@ -193,8 +193,8 @@ const CAPTCHA_SIGN_IN_TRIES = 5;
 const SESSION_IDLE_MS = 2 * 3_600_000;
 const WRONG_CODES_ALLOWED = 5;
 
-const MANAGER_NAMES: Record<number, string> = { 1: 'MT4', 2: 'MT5' };
-export const tradeSystem = (managerId: number) => MANAGER_NAMES[managerId] ?? '';
+/** The platform name of a manager ("MT4", "MT5"), from the platforms offered. */
+export const tradeSystem = (managerId: number) => PLATFORMS.find((p) => p.manager_id === String(managerId))?.trade_system ?? '';
 
 export interface Limits {
   /** Wrong passwords for one e-mail address, within `lockMs`, that lock its sign-in for `lockMs`. */

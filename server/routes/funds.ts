@@ -52,7 +52,7 @@ function depositRequest(state: State, user: User, fields: Fields, wire: boolean)
   return { deposit, channel, account };
 }
 
-const page = (title: string, body: string) => `<!doctype html>
+export const page = (title: string, body: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>

@@ -34,11 +34,20 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value ? value : fallback;
 }
 
+/** The origin the web build is served from; none outside the browser. */
+function webOrigin(): string | undefined {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
+  return undefined;
+}
+
 function defaultApiBase(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return window.location.origin;
-  }
-  return text(extra().apiBase, process.env.EXPO_PUBLIC_API_BASE || 'https://api.vyr.example');
+  return webOrigin() ?? text(extra().apiBase, process.env.EXPO_PUBLIC_API_BASE || 'https://api.vyr.example');
+}
+
+/** A web page's default address: in the browser the page of that path on the serving origin (the stand-in server's). */
+function pageDefault(path: string, address: string): string {
+  const origin = webOrigin();
+  return origin ? `${origin}${path}` : address;
 }
 
 function defaults(): AppSettings {
@@ -46,11 +55,11 @@ function defaults(): AppSettings {
   const scenes = (e.captchaSceneIds ?? {}) as { login?: unknown; withdrawal?: unknown };
   return {
     apiBase: defaultApiBase(),
-    webTraderUrl: text(e.webTraderUrl, 'https://trade.vyr.example/terminal'),
-    copyTradingUrl: text(e.copyTradingUrl, 'https://copy.vyr.example/portal/'),
-    pammUrl: text(e.pammUrl, 'https://pamm.vyr.example/app/'),
-    mamUrl: text(e.mamUrl, 'https://mam.vyr.example/zh'),
-    agreementUrl: text(e.agreementUrl, 'https://www.vyr.example/client-agreement-VU'),
+    webTraderUrl: text(e.webTraderUrl, pageDefault('/portal/web-terminal', 'https://trade.vyr.example/terminal')),
+    copyTradingUrl: text(e.copyTradingUrl, pageDefault('/portal/copy-trading', 'https://copy.vyr.example/portal/')),
+    pammUrl: text(e.pammUrl, pageDefault('/portal/pamm', 'https://pamm.vyr.example/app/')),
+    mamUrl: text(e.mamUrl, pageDefault('/portal/mam', 'https://mam.vyr.example/zh')),
+    agreementUrl: text(e.agreementUrl, pageDefault('/portal/client-agreement', 'https://www.vyr.example/client-agreement-VU')),
     captchaSceneIds: { login: text(scenes.login, 'hx4tauwj3'), withdrawal: text(scenes.withdrawal, 'qk7mwbt2r') },
     httpTimeoutMs: 120_000,
   };

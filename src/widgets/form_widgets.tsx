@@ -58,6 +58,8 @@ interface PasswordProps {
   hidden: boolean;
   /** The eye; absent for a field that always shows dots. */
   onToggle?: () => void;
+  /** The padlock in front (default); left out where the form shows none. */
+  padlock?: boolean;
   testID?: string;
 }
 
@@ -65,10 +67,10 @@ interface PasswordProps {
  * A password field. The keyboard never learns what is typed: no autocorrection,
  * no suggestions, no autofill saving; it shows dots unless the eye shows the text.
  */
-export function PasswordField({ placeholder, onChangeText, hidden, onToggle, testID }: PasswordProps) {
+export function PasswordField({ placeholder, onChangeText, hidden, onToggle, padlock = true, testID }: PasswordProps) {
   return (
     <View style={styles.field}>
-      <Leading leading={{ name: 'login_padlock', size: 20 }} />
+      {padlock ? <Leading leading={{ name: 'login_padlock', size: 20 }} /> : null}
       <TextInput
         testID={testID}
         style={styles.input}

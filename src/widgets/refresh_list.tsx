@@ -1,9 +1,9 @@
 // The app's pull-to-refresh list: pulling down runs `onRefresh`, coming within 70
-// of the end runs `onLoad` (when given), and the page's controller finishes both
-// runs through its EasyRefreshController. The header shows its state text while
+// of the end runs `onLoad` (each when given; without either the list takes no
+// action), and the page's controller finishes both runs through its EasyRefreshController. The header shows its state text while
 // it runs (in the pull indicator on iOS, in a line above the list elsewhere); the
 // footer row shows loading, "no more" or failure.
-import { createElement, isValidElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createElement, isValidElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Platform,
@@ -19,12 +19,14 @@ import {
 import { useLocaleVersion } from '../base/state/builder';
 import { ColorsConfig } from '../utils/colors_config';
 import { AppText } from './app_text';
-import type { EasyRefreshController, FooterState, HeaderState } from './easy_refresh_controller';
+import { EasyRefreshController, type FooterState, type HeaderState } from './easy_refresh_controller';
 import { MyEasyRefresh, type IndicatorState } from './my_easy_refresh';
 
 type Props<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached'> & {
-  controller: EasyRefreshController;
-  onRefresh: () => void;
+  /** The page's list state; a list without actions may leave it out. */
+  controller?: EasyRefreshController;
+  /** Reloads the list; without it pulling down does nothing. */
+  onRefresh?: () => void;
   /** Loads the next page; without it the list does not load at its end. */
   onLoad?: () => void;
 };
@@ -42,7 +44,7 @@ const FOOTER_TEXT: Record<Exclude<FooterState, 'idle'>, IndicatorState> = {
 };
 
 export function RefreshList<T>({
-  controller,
+  controller: given,
   onRefresh,
   onLoad,
   onScroll,
@@ -52,6 +54,8 @@ export function RefreshList<T>({
   ...listProps
 }: Props<T>) {
   useLocaleVersion();
+  const [own] = useState(() => new EasyRefreshController());
+  const controller = given ?? own;
   useSyncExternalStore(
     (l) => controller.subscribe(l),
     () => controller.version,
@@ -66,7 +70,7 @@ export function RefreshList<T>({
   useEffect(
     () =>
       controller.attach({
-        onRefresh: () => latest.current.onRefresh(),
+        onRefresh: () => latest.current.onRefresh?.(),
         onLoad: hasLoad ? () => latest.current.onLoad?.() : undefined,
       }),
     [controller, hasLoad],
@@ -123,13 +127,15 @@ export function RefreshList<T>({
         onContentSizeChange={handleContentSize}
         scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
         refreshControl={
-          <RefreshControl
-            refreshing={controller.header === 'processing'}
-            onRefresh={() => controller.callRefresh()}
-            title={headerText !== undefined ? `${headerText}\n${header.messageText}` : undefined}
-            colors={[ColorsConfig.mainColor]}
-            tintColor={ColorsConfig.mainColor}
-          />
+          onRefresh ? (
+            <RefreshControl
+              refreshing={controller.header === 'processing'}
+              onRefresh={() => controller.callRefresh()}
+              title={headerText !== undefined ? `${headerText}\n${header.messageText}` : undefined}
+              colors={[ColorsConfig.mainColor]}
+              tintColor={ColorsConfig.mainColor}
+            />
+          ) : undefined
         }
         ListFooterComponent={
           <>

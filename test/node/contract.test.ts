@@ -426,7 +426,7 @@ describe('the customer', () => {
         // What the server's form page reported, then the app's own fields.
         withdraw_amount: '120', receive_name: 'Alex Morgan', bank_name: 'Example Savings Bank', bank_no: 'GB29NWBK60161331926819',
         bank_address: '5 High Street, Springfield', swift_code: 'EXSBGB2L', iban: '',
-        withdraw_currency: currency.currency, login: '9001', buyer_id_type: account('9001').buyer_id_type, manager_id: '2',
+        withdraw_currency: currency.currency, login: '9001', buyer_id_type: account('9001').buyer_id_type, manager_id: '3',
         code: codeOf('withdraw'), mfa_code: codeOf('withdraw_sms'),
       };
       const question = await api.taskWithDrawV2(fields);

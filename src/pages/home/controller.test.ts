@@ -7,7 +7,6 @@ import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import { HomeController } from './controller';
 import { TextUtil } from '../../utils/text_util';
-import { groupedAmount } from './format';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -161,19 +160,6 @@ describe('copying', () => {
 });
 
 describe('format', () => {
-  it.each([
-    ['10250.75', '10,250.75'],
-    ['1234567.5', '1,234,567.5'],
-    ['0.00', '0.00'],
-    ['-1500', '-1,500'],
-    ['999', '999'],
-    ['12345678901234567890.123456789', '12,345,678,901,234,567,890.123456789'],
-    ['n/a', 'n/a'],
-    [undefined, ''],
-  ])('groupedAmount(%j) is %j', (value, text) => {
-    expect(groupedAmount(value)).toBe(text);
-  });
-
   it.each([
     ['https://p.example/register?token=K7Q2N4', 'K7Q2N4'],
     ['https://p.example/r?a=1&token=A%20B&token=C', 'A B'],

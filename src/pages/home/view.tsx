@@ -1,7 +1,8 @@
 // The home tab: quick actions, the trading accounts, and for a partner the
 // referral links with their codes; its title bar shows the verification status
 // and the unread-notice badge.
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,11 +16,11 @@ import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
+import { RefreshList } from '../../widgets/refresh_list';
 import { ServerImage } from '../../widgets/server_image';
 import { TabAppBar } from '../../widgets/tab_app_bar';
 import { HOME_ID, HomeController, type ReferralTab } from './controller';
 import { TextUtil } from '../../utils/text_util';
-import { groupedAmount } from './format';
 
 const CARD_COLOR = Palette.accountCard;
 const SELECTED_TAB = Palette.main;
@@ -92,11 +93,7 @@ function _MyAppBar({ c }: { c: HomeController }) {
         <Pressable testID="home-messages" accessibilityRole="button" hitSlop={8} onPress={() => void Nav.to('/sysnotification', { msg_type: 0 })}>
           <View>
             <AssetImage name="home_message" style={styles.messageIcon} />
-            {count !== 0 ? (
-              <View testID="home-badge" style={styles.badge}>
-                <AppText style={styles.badgeText}>{String(count)}</AppText>
-              </View>
-            ) : null}
+            {count !== 0 ? <Badge count={count} /> : null}
           </View>
         </Pressable>
       }
@@ -104,30 +101,59 @@ function _MyAppBar({ c }: { c: HomeController }) {
   );
 }
 
+const BADGE_APPEAR_MS = 500;
+
+/** The unread count's badge: it fades and slides into place when it appears. */
+function Badge({ count }: { count: number }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const appear = Animated.timing(shown, { toValue: 1, duration: BADGE_APPEAR_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    appear.start();
+    return () => appear.stop();
+  }, [shown]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] });
+  return (
+    <Animated.View testID="home-badge" style={[styles.badge, { opacity: shown, transform: [{ translateY }] }]}>
+      <AppText style={styles.badgeText}>{String(count)}</AppText>
+    </Animated.View>
+  );
+}
+
+/** The shared pull-to-refresh list, without a refresh or load action: pulling reloads nothing. */
 function BuildView({ c }: { c: HomeController }) {
   const insets = useSafeAreaInsets();
   const isPartner = UserStore.to.userBean.client_type === 1;
   return (
-    <ScrollView testID="home-list" contentContainerStyle={styles.list}>
-      <BuildTop />
-      <BuildTitle text={tr('login2')} />
-      {c.accounts.map((a, i) => (
-        <BuildTransactionAccountItem key={`${a.login ?? ''}-${i}`} account={a} />
-      ))}
-      {isPartner ? (
-        <View testID="home-referrals">
-          <BuildTitle text={tr('my_referr')} />
-          <BuildMyTop c={c} />
-          {c.referralTabs.length > 0 ? (
-            <>
-              {ObjectUtil.isEmpty(c.currentRebateAccount) ? null : <BuildMyItem0 account={c.currentRebateAccount!} />}
-              <BuildMyItem1 c={c} />
-            </>
+    <RefreshList<account_list>
+      testID="home-list"
+      contentContainerStyle={styles.list}
+      data={c.accounts}
+      keyExtractor={(a, i) => `${a.login ?? ''}-${i}`}
+      renderItem={({ item }) => <BuildTransactionAccountItem account={item} />}
+      ListHeaderComponent={
+        <>
+          <BuildTop />
+          <BuildTitle text={tr('login2')} />
+        </>
+      }
+      ListFooterComponent={
+        <>
+          {isPartner ? (
+            <View testID="home-referrals">
+              <BuildTitle text={tr('my_referr')} />
+              <BuildMyTop c={c} />
+              {c.referralTabs.length > 0 ? (
+                <>
+                  {ObjectUtil.isEmpty(c.currentRebateAccount) ? null : <BuildMyItem0 account={c.currentRebateAccount!} />}
+                  <BuildMyItem1 c={c} />
+                </>
+              ) : null}
+            </View>
           ) : null}
-        </View>
-      ) : null}
-      {insets.bottom > 0 ? <View style={styles.gap10} /> : null}
-    </ScrollView>
+          {insets.bottom > 0 ? <View style={styles.gap10} /> : null}
+        </>
+      }
+    />
   );
 }
 
@@ -187,9 +213,9 @@ function BuildTransactionAccountItem({ account }: { account: account_list }) {
         </View>
       </View>
       <View style={styles.amounts}>
-        <AppText style={[styles.small, styles.amount]}>{`${tr('balance')}: ${groupedAmount(account.balance)}`}</AppText>
-        <AppText style={[styles.small, styles.amount]}>{`${tr('credit')}: ${groupedAmount(account.credit)} `}</AppText>
-        <AppText style={[styles.small, styles.amount]}>{`${tr('available_margin')}: ${groupedAmount(account.margin ?? '0')}`}</AppText>
+        <AppText style={[styles.small, styles.amount]}>{`${tr('balance')}: ${account.balance ?? ''}`}</AppText>
+        <AppText style={[styles.small, styles.amount]}>{`${tr('credit')}: ${account.credit ?? ''} `}</AppText>
+        <AppText style={[styles.small, styles.amount]}>{`${tr('available_margin')}: ${account.margin ?? '0'}`}</AppText>
       </View>
     </View>
   );
@@ -233,7 +259,7 @@ function BuildMyItem0({ account }: { account: account_list }) {
       </View>
       <View style={styles.spread}>
         <AppText style={styles.whiteBold}>{account.login_show ?? ''}</AppText>
-        <AppText style={styles.whiteBold}>{`${groupedAmount(account.balance)}  ${account.currency ?? ''}`}</AppText>
+        <AppText style={styles.whiteBold}>{`${account.balance ?? ''}  ${account.currency ?? ''}`}</AppText>
       </View>
     </View>
   );

@@ -81,7 +81,7 @@ function Form({ c }: { c: RegistertwoController }) {
         onPress={() => void c.showPick(tr('login_lever'), c.offer.leverageOptions.map((o) => o.lable), 'accountLevels')}
       />
       <Gap />
-      <PasswordField testID="registertwo-pwd" placeholder={tr('password')} hidden onChangeText={(t) => c.setPassword(t)} />
+      <PasswordField testID="registertwo-pwd" placeholder={tr('password')} hidden padlock={false} onChangeText={(t) => c.setPassword(t)} />
       <Gap h={40} />
       {agreement(0, 'login_statement_function')}
       {agreement(1, 'login_statement_relation')}
