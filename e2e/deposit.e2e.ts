@@ -58,7 +58,7 @@ describe('deposits', () => {
   it('online: the payment page credits the account, and the record shows it paid', async () => {
     const { page, context } = await openApp(h);
     await signIn(page, 'demo@vyr.example', 'Demo12345');
-    await expectHomeBalance(page, '8001', '10,250.75');
+    await expectHomeBalance(page, '8001', '10250.75');
 
     // The channels, highest "seq" first.
     await visible(page, 'home-action-deposit').click();
@@ -91,7 +91,7 @@ describe('deposits', () => {
     await page.getByTestId('title-back').last().click();
     await visible(page, 'depositone-page').waitFor();
     await page.getByTestId('title-back').last().click();
-    await expectHomeBalance(page, '8001', '10,350.75');
+    await expectHomeBalance(page, '8001', '10350.75');
 
     await openRecords(page);
     const first = page.locator('[data-testid^="depositrecord-row-"]').first();

@@ -156,8 +156,8 @@ describe('transfer', () => {
     const { page, context } = await openApp(h);
     await signIn(page, 'demo@vyr.example', 'Demo12345');
     await page.getByTestId('home-account-8001').waitFor();
-    expect(await page.getByTestId('home-account-8001').innerText()).toContain('Balance: 10,250.75');
-    expect(await page.getByTestId('home-account-9001').innerText()).toContain('Balance: 3,120.40');
+    expect(await page.getByTestId('home-account-8001').innerText()).toContain('Balance: 10250.75');
+    expect(await page.getByTestId('home-account-9001').innerText()).toContain('Balance: 3120.40');
 
     // The form, from the funds tab's tile.
     await openFundsTab(page);
@@ -236,9 +236,9 @@ describe('transfer', () => {
     // The home tab reloads the balances.
     await page.getByTestId('nav-tab-0').click();
     await page.waitForFunction(() =>
-      (document.querySelector('[data-testid="home-account-8001"]') as HTMLElement | null)?.innerText.includes('Balance: 10,238.41'),
+      (document.querySelector('[data-testid="home-account-8001"]') as HTMLElement | null)?.innerText.includes('Balance: 10238.41'),
     );
-    expect(await page.getByTestId('home-account-9001').innerText()).toContain('Balance: 3,132.74');
+    expect(await page.getByTestId('home-account-9001').innerText()).toContain('Balance: 3132.74');
     await context.close();
   });
 });
