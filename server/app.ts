@@ -19,6 +19,8 @@ export interface ServerOptions {
   /** The web build to serve at "/" (skipped when the folder does not exist). */
   staticDir?: string;
   log?: Log;
+  /** Large data for benchmarks: this many rows in each rebate list and notice list (off when absent). */
+  seedRows?: number;
 }
 
 export interface RunningServer {
@@ -162,7 +164,7 @@ export function setLanguageCookie(reply: FastifyReply, language: string): void {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log: Log = options.log ?? ((line) => console.log(line));
   const uploadDir = mkdtempSync(join(tmpdir(), 'vyr-uploads-'));
-  const state = new State(uploadDir, log);
+  const state = new State(uploadDir, log, undefined, options.seedRows);
   const app = Fastify({ logger: false, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 });
 
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 200, fieldSize: 64 * 1024 } });

@@ -1,6 +1,6 @@
 // Test helpers: a server on a free port with its log captured, and a client that sends
 // requests the way the app does (multipart POSTs, query GETs, its own cookie header).
-import { type RunningServer, startServer } from './app';
+import { type RunningServer, type ServerOptions, startServer } from './app';
 
 export interface Reply {
   status: number;
@@ -9,9 +9,11 @@ export interface Reply {
   text: string;
 }
 
-export async function testServer(): Promise<RunningServer & { lines: string[]; lastCode: (purpose: string) => string }> {
+export async function testServer(
+  options: Pick<ServerOptions, 'seedRows'> = {},
+): Promise<RunningServer & { lines: string[]; lastCode: (purpose: string) => string }> {
   const lines: string[] = [];
-  const server = await startServer({ port: 0, log: (line) => lines.push(line) });
+  const server = await startServer({ ...options, port: 0, log: (line) => lines.push(line) });
   const lastCode = (purpose: string) => {
     const line = [...lines].reverse().find((l) => l.includes(`(${purpose}):`));
     if (!line) throw new Error(`no ${purpose} code in the log`);
