@@ -4,7 +4,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocaleVersion } from './base/state/builder';
@@ -29,6 +29,12 @@ const theme: Theme = {
 // Layout stays left to right in every language, Arabic, Farsi and Uyghur included.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+
+// In the browser a list draws the rows that scroll into view once "interactions"
+// are over, which React Native Web learns from idle callbacks; Chromium holds those
+// back for seconds after a wheel scroll, so rows that have arrived stayed blank. A
+// deadline makes it use timers instead.
+if (Platform.OS === 'web') InteractionManager.setDeadline(10);
 
 Nav.setDriver(nativeStackDriver);
 
