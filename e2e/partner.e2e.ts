@@ -163,4 +163,24 @@ describe('partner tab', () => {
     await shot(page, 'partner-second-account');
     await context.close();
   });
+
+  it('draws the rows of each page at once after a fast scroll to the end', async () => {
+    const { page, context } = await openApp(h);
+    await signIn(page, 'partner@vyr.example', 'Partner12345');
+    await page.getByTestId('nav-tab-2').click();
+    await expectCards(page, 10);
+    const list = page.getByTestId('grounp-list');
+    // The browser holds idle callbacks back for seconds after a wheel scroll; rows
+    // that arrived meanwhile must not wait for them to be drawn.
+    for (const count of [20, 26]) {
+      await list.hover();
+      await page.mouse.wheel(0, 5000);
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="grounp-list"] [data-testid="grounp-card"]').length >= n,
+        count,
+        { timeout: 1200 },
+      );
+    }
+    await context.close();
+  });
 });

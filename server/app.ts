@@ -25,6 +25,8 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** Limits that keep a slow or silent client from holding a connection (defaults: `DEFAULT_TIMEOUTS`). */
   timeouts?: Partial<Timeouts>;
+  /** Large data for benchmarks: this many rows in each rebate list and notice list (off when absent). */
+  seedRows?: number;
 }
 
 export interface Timeouts {
@@ -184,7 +186,7 @@ export function setLanguageCookie(reply: FastifyReply, language: string): void {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log: Log = options.log ?? ((line) => console.log(line));
   const uploadDir = mkdtempSync(join(tmpdir(), 'vyr-uploads-'));
-  const state = new State(uploadDir, log, undefined, { ...DEFAULT_LIMITS, ...options.limits });
+  const state = new State(uploadDir, log, undefined, { ...DEFAULT_LIMITS, ...options.limits }, options.seedRows);
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,

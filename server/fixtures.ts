@@ -284,16 +284,21 @@ export function seedHistory(): Record<string, SeedHistory> {
   };
 }
 
-/** Rebate detail rows and settlement rows of one rebate account. */
-export function seedRebates(rebateLogin: number, managerId: number, now: Date) {
+/**
+ * Rebate detail rows and settlement rows of one rebate account. With `rows`, each
+ * list has that many rows instead, all of them recent.
+ */
+export function seedRebates(rebateLogin: number, managerId: number, now: Date, rows?: number) {
   const clients = TREE.filter((node) => node.managerId === managerId && !node.ib).map((node) => node.login);
-  const recent = rebateLogin === 6001 ? 26 : 12;
-  const older = rebateLogin === 6001 ? 30 : 10;
+  const recent = rows ?? (rebateLogin === 6001 ? 26 : 12);
+  const older = rows ? 0 : rebateLogin === 6001 ? 30 : 10;
   const base = rebateLogin * 1000;
   const hour = 3_600_000;
+  // The recent rows lie within the last 35 hours, inside the partner tab's first range.
+  const step = Math.min(80 * 60_000, (35 * hour) / recent);
   const timeOf = (i: number) =>
-    i < recent ? new Date(now.getTime() - (i + 1) * 80 * 60_000) : new Date(now.getTime() - ((i - recent) * 2.5 + 3) * 24 * hour);
-  const sums = Array.from({ length: recent + older - 2 }, (_, i) => {
+    i < recent ? new Date(now.getTime() - (i + 1) * step) : new Date(now.getTime() - ((i - recent) * 2.5 + 3) * 24 * hour);
+  const sums = Array.from({ length: rows ?? recent + older - 2 }, (_, i) => {
     const time = timeOf(i);
     return {
       id: base + 500 + i,

@@ -112,3 +112,27 @@ describe('partner data', () => {
     expect(totals).toMatchObject({ total_user_count: 8, total_balance: expect.stringMatching(/^\d+\.\d\d$/) });
   });
 });
+
+describe('large data', () => {
+  const lists: [string, Record<string, string | number>][] = [
+    ['notices', { view: 'tpl/messages', msg_type: 0 }],
+    ['rebate details', { view: 'tpl/client_rebate_detail_list', manager_id: 1, login: 6001, create_time_from: twoDaysBack, create_time_to: today, trade_login: '', sum_id: '' }],
+    ['rebate settlements', { view: 'tpl/client_rebate_detail_sum_list', manager_id: 1, create_time_from: twoDaysBack, create_time_to: today, user_login: '', id: '' }],
+  ];
+
+  it('is off by default and, when set, gives each list that many rows within the partner tab\'s first range', async () => {
+    const large = await testServer({ seedRows: 1000 });
+    try {
+      const client = new AppClient(large.url);
+      await client.signIn(PARTNER.email, PARTNER.pwd);
+      for (const [name, query] of lists) {
+        const { body } = await client.get('/getview', { ...query, limit: 100, offset: 900 });
+        expect([name, body.total, body.rows.length]).toEqual([name, 1000, 100]);
+        expect(new Set(body.rows.map((row: { id: number }) => row.id)).size).toBe(100);
+        expect((await partner.get('/getview', { ...query, limit: 100, offset: 0 })).body.total).toBeLessThan(60);
+      }
+    } finally {
+      await large.close();
+    }
+  });
+});

@@ -284,6 +284,8 @@ export class State {
     readonly log: Log,
     readonly now: () => Date = () => new Date(),
     limits: Limits = DEFAULT_LIMITS,
+    /** Large data: this many rebate settlements, rebate details and notices per list instead of the demo's few. */
+    readonly seedRows?: number,
   ) {
     this.signInLocks = new AttemptLimit(limits.wrongPasswords, limits.lockMs, () => this.clock());
     this.resetCodeLimits = new AttemptLimit(limits.resetCodes, limits.lockMs, () => this.clock());
@@ -481,7 +483,7 @@ export class State {
       this.tree.push({ ...node, balance: new Decimal(node.balance), volume: new Decimal(node.volume) });
     }
     for (const account of this.accounts.filter((a) => a.loginType === '2')) {
-      const { sums, details } = seedRebates(account.login, account.managerId, now);
+      const { sums, details } = seedRebates(account.login, account.managerId, now, this.seedRows);
       this.rebateSums.push(...sums.map((row) => ({ ...row, rebateLogin: account.login, managerId: account.managerId })));
       this.rebateDetails.push(...details.map((row) => ({ ...row, rebateLogin: account.login, managerId: account.managerId })));
     }
@@ -551,10 +553,15 @@ export class State {
       history.credits.forEach((c) => this.addMovement(account(c.login), 4, new Decimal(c.amount), 'Welcome credit', ago(c.daysAgo)));
       history.rebates.forEach((r) => this.addMovement(account(r.login), 5, new Decimal(r.amount), 'Rebate settlement', ago(r.daysAgo, 2)));
 
-      NOTICES.slice(0, userId === '1001' ? 14 : 12).forEach(([title, text], i) => {
+      const notices = this.seedRows
+        ? Array.from({ length: this.seedRows }, (_, i) => NOTICES[i % NOTICES.length])
+        : NOTICES.slice(0, userId === '1001' ? 14 : 12);
+      const idBase = Number(userId) * (this.seedRows ? 100_000 : 100);
+      notices.forEach(([title, text], i) => {
         this.notices.push({
-          id: Number(userId) * 100 + i + 1, userId, msgType: i === 12 ? 1 : 0, title,
-          text: `<h3>${title}</h3><p>${text}</p>`, time: ago(i * 3 + 1, i), isRead: i >= 5, isTop: i === 3,
+          id: idBase + i + 1, userId, msgType: i === 12 && !this.seedRows ? 1 : 0, title,
+          text: `<h3>${title}</h3><p>${text}</p>`, time: this.seedRows ? new Date(now.getTime() - (i + 1) * 600_000) : ago(i * 3 + 1, i),
+          isRead: i >= 5, isTop: i === 3,
         });
       });
     }

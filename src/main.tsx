@@ -4,7 +4,7 @@
 import { DefaultTheme, NavigationContainer, useRoute, type RouteProp, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { I18nManager, InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouteKeyContext, useLocaleVersion } from './base/state/builder';
@@ -32,6 +32,12 @@ const theme: Theme = {
 // RTL support (plugins/with_left_to_right.js), which holds from the first.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+
+// In the browser a list draws the rows that scroll into view once "interactions"
+// are over, which React Native Web learns from idle callbacks; Chromium holds those
+// back for seconds after a wheel scroll, so rows that have arrived stayed blank. A
+// deadline makes it use timers instead.
+if (Platform.OS === 'web') InteractionManager.setDeadline(10);
 
 Nav.setDriver(nativeStackDriver);
 

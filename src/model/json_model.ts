@@ -20,7 +20,7 @@ export class ModelTypeError extends TypeError {
 
 /** How one field reads a present, non-null JSON value and writes its value back. */
 export interface Kind<V> {
-  readonly base: z.ZodMiniType<V>;
+  readonly base: z.core.$ZodType<V>;
   readonly write: (value: V) => unknown;
   readonly required: boolean;
 }
@@ -42,12 +42,12 @@ export type Fields<T> = {
 
 export interface JsonModel<T> {
   readonly name: string;
-  readonly schema: z.ZodMiniType<T>;
+  readonly schema: z.core.$ZodType<T>;
   fromJson(json: unknown): T;
   toJson(value: T): Record<string, unknown>;
 }
 
-function kind<V>(base: z.ZodMiniType<V>, write: (value: V) => unknown = (value) => value): OptionalKind<V> {
+function kind<V>(base: z.core.$ZodType<V>, write: (value: V) => unknown = (value) => value): OptionalKind<V> {
   return { base, write, required: false };
 }
 
@@ -84,7 +84,7 @@ export function listOf<T>(model: JsonModel<T>): OptionalKind<T[]> {
  * element is an empty entry (undefined) at its place and is written back as null.
  */
 export function listOfOrNothing<T>(model: JsonModel<T>): OptionalKind<(T | undefined)[]> {
-  const element = z.pipe(z.nullable(model.schema), z.transform((value: T | null) => value ?? undefined)) as z.ZodMiniType<T | undefined>;
+  const element = z.pipe(z.nullable(model.schema), z.transform((value: T | null) => value ?? undefined)) as z.core.$ZodType<T | undefined>;
   return kind(z.array(element), (list) => list.map((entry) => (entry === undefined ? null : model.toJson(entry))));
 }
 
@@ -104,6 +104,15 @@ z.config({
   localeError: (issue) => (issue.code === 'invalid_type' ? `Invalid input: expected ${issue.expected}, received ${typeName(issue.input)}` : undefined),
 });
 
+/**
+ * An object of the shape, unknown keys dropped. zod's small form reads an object
+ * field by field; the core's compiling reader, which falls back to that read
+ * where the runtime cannot compile, reads a model several times faster.
+ */
+function readObject(shape: Record<string, z.core.$ZodType>): z.core.$ZodType<Record<string, unknown>> {
+  return new z.core.$ZodObjectJIT({ type: 'object', shape }) as unknown as z.core.$ZodType<Record<string, unknown>>;
+}
+
 function describeIssues(error: z.core.$ZodError): string {
   return error.issues.map((issue) => `${issue.path.length > 0 ? issue.path.join('.') : '(root)'}: ${issue.message}`).join('; ');
 }
@@ -111,17 +120,21 @@ function describeIssues(error: z.core.$ZodError): string {
 export function jsonModel<T>(name: string, fields: Fields<T>): JsonModel<T> {
   const table = fields as unknown as Record<string, Kind<unknown>>;
   const keys = Object.keys(table);
-  const shape: Record<string, z.ZodMiniType> = {};
-  for (const key of keys) {
-    const field = table[key];
-    shape[key] = field.required ? field.base : z.pipe(z.nullish(field.base), z.transform((value: unknown) => value ?? undefined));
-  }
-  const schema = z.object(shape) as unknown as z.ZodMiniType<T>;
+  const optional = keys.filter((key) => !table[key].required);
+  const shape: Record<string, z.core.$ZodType> = {};
+  for (const key of keys) shape[key] = table[key].required ? table[key].base : z.nullish(table[key].base);
+  // A null key is no value. Cleared once per object: a step per field costs zod
+  // more than the reading of the field itself.
+  const noNulls = (read: Record<string, unknown>) => {
+    for (const key of optional) if (read[key] === null) read[key] = undefined;
+    return read;
+  };
+  const schema = z.pipe(readObject(shape), z.transform(noNulls)) as unknown as z.core.$ZodType<T>;
   return {
     name,
     schema,
     fromJson(json: unknown): T {
-      const parsed = schema.safeParse(json);
+      const parsed = z.safeParse(schema, json);
       if (!parsed.success) throw new ModelTypeError(name, describeIssues(parsed.error));
       return parsed.data;
     },

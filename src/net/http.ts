@@ -78,9 +78,10 @@ export class Http {
     });
     // The client adds no headers of its own; the interceptor sets them.
     delete dio.defaults.headers.common.Accept;
-    // Request steps run last-added first: the settings, then the interceptor.
-    dio.interceptors.request.use(this.interceptor.onRequest);
-    dio.interceptors.request.use(applySettings);
+    // Request steps run last-added first: the settings, then the interceptor. Both
+    // return at once, so axios runs them in the call rather than a promise step each.
+    dio.interceptors.request.use(this.interceptor.onRequest, undefined, { synchronous: true });
+    dio.interceptors.request.use(applySettings, undefined, { synchronous: true });
     // Reply steps run in order: decoding (and turning errors into transport
     // failures), then the interceptor.
     dio.interceptors.response.use(decodeBody, (e: unknown) => {

@@ -7,6 +7,7 @@ import { TranslationService, translations } from '../../langs/translation_servic
 import type { FieldMap, RestClient } from '../../net/rest_client';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import { GrounpController } from './controller';
+import * as format from './format';
 import { GrounpPage } from './view';
 
 const NOW = new Date(2024, 2, 15, 12, 0, 0);
@@ -88,6 +89,22 @@ describe('partner tab screen', () => {
       'Order period: ',
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
+    }
+  });
+
+  it('redraws a card only when its row or the language changes', async () => {
+    const c = await showTab();
+    const amounts = jest.spyOn(format, 'amountText');
+    try {
+      // The tree and the totals rebuild the page; the cards stay as drawn.
+      act(() => c.update(['grounp']));
+      expect(amounts).not.toHaveBeenCalled();
+      await act(() => translations.applyLocale({ languageCode: 'fr', countryCode: 'FR' }));
+      expect(screen.getByText('Total des lots: 2.75')).toBeTruthy();
+      expect(amounts).toHaveBeenCalledTimes(2);
+    } finally {
+      amounts.mockRestore();
+      await act(() => translations.applyLocale({ languageCode: 'en', countryCode: 'US' }));
     }
   });
 

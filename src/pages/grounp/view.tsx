@@ -1,9 +1,10 @@
 // The partner tab: title bar with the rebate account, the totals, and the list that
 // holds the client tree, the two rebate tabs with their filter strip and the cards.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GetBuilder } from '../../base/state/builder';
+import { GetBuilder, useLocaleVersion } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { client_sta } from '../../model/client_sta';
 import { ColorsConfig } from '../../utils/colors_config';
@@ -25,8 +26,20 @@ export function GrounpPage() {
   return <GrounpView />;
 }
 
+/** Row keys: a row's tab and id, with its place for rows without an id. */
+function rebateKey(item: RebateRow, index: number): string {
+  return `${item.tab}-${item.row.id ?? ''}-${index}`;
+}
+
 function GrounpView() {
   const insets = useSafeAreaInsets();
+  // The cards are memoised: the page rebuilds on every reply (list, tree and totals),
+  // and only a row's own change, or a change of language, redraws its card.
+  const locale = useLocaleVersion();
+  const renderCard = useCallback(
+    ({ item, index }: ListRenderItemInfo<RebateRow>) => <RebateCard item={item} index={index} locale={locale} />,
+    [locale],
+  );
   return (
     <GetBuilder type={GrounpController} init={() => new GrounpController()} id={GROUNP_ID}>
       {(c) => (
@@ -40,14 +53,15 @@ function GrounpView() {
               onRefresh={() => void c.list.onRefresh()}
               onLoad={c.allLoaded ? undefined : () => void c.list.onLoad()}
               data={c.rows}
-              keyExtractor={(item, index) => `${item.tab}-${item.row.id ?? ''}-${index}`}
+              extraData={locale}
+              keyExtractor={rebateKey}
               ListHeaderComponent={
                 <>
                   <ClientCard c={c} />
                   <TabBox c={c} />
                 </>
               }
-              renderItem={({ item, index }) => <RebateCard item={item} index={index} />}
+              renderItem={renderCard}
               ListFooterComponent={c.allLoaded ? <View style={styles.endBlank} /> : null}
               contentContainerStyle={styles.listContent}
             />
@@ -215,7 +229,8 @@ export function cardLines(item: RebateRow): CardLines {
   };
 }
 
-function RebateCard({ item, index }: { item: RebateRow; index: number }) {
+/** `locale` is the language version the card's texts were made in. */
+const RebateCard = memo(function RebateCard({ item, index }: { item: RebateRow; index: number; locale: number }) {
   const lines = cardLines(item);
   const pair = (texts: readonly string[]) => (
     <View style={styles.cardRow}>
@@ -238,7 +253,7 @@ function RebateCard({ item, index }: { item: RebateRow; index: number }) {
       {pair(lines.row3)}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,5 +1,6 @@
 // Route "/sysnotification": the notice list with "mark all read".
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
@@ -19,29 +20,44 @@ export function SysnotificationPage() {
   return <SysnotificationView />;
 }
 
+function noticeKey(item: MessageBean | undefined, index: number): string {
+  return `${item?.id ?? 'none'}-${index}`;
+}
+
 function SysnotificationView() {
   return (
     <GetBuilder type={SysnotificationController} init={() => new SysnotificationController()} id={SYSNOTIFICATION_ID}>
-      {(c) => (
-        <GradientBackground>
-          <View testID="sysnotification-page" style={styles.root}>
-            <MyTitleNar title={tr('announcement')} isDark={true} />
-            <View style={styles.gap20} />
-            <BuildTop c={c} />
-            <View style={styles.gap20} />
-            <RefreshList<MessageBean | undefined>
-              testID="sysnotification-list"
-              controller={c._controller}
-              onRefresh={() => void c.notices.onRefresh()}
-              onLoad={() => void c.notices.onLoad()}
-              data={c.list}
-              keyExtractor={(item, index) => `${item?.id ?? 'none'}-${index}`}
-              renderItem={({ item }) => (item ? <BuildItem notice={item} c={c} /> : null)}
-            />
-          </View>
-        </GradientBackground>
-      )}
+      {(c) => <NoticePage c={c} />}
     </GetBuilder>
+  );
+}
+
+function NoticePage({ c }: { c: SysnotificationController }) {
+  // The rows are memoised and the row callbacks stay the same from build to build:
+  // a page that arrives, or a notice read, draws only the rows that changed.
+  const open = useCallback((notice: MessageBean) => void c.toGetDetail(notice), [c]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<MessageBean | undefined>) => (item ? <BuildItem notice={item} onOpen={open} /> : null),
+    [open],
+  );
+  return (
+    <GradientBackground>
+      <View testID="sysnotification-page" style={styles.root}>
+        <MyTitleNar title={tr('announcement')} isDark={true} />
+        <View style={styles.gap20} />
+        <BuildTop c={c} />
+        <View style={styles.gap20} />
+        <RefreshList<MessageBean | undefined>
+          testID="sysnotification-list"
+          controller={c._controller}
+          onRefresh={() => void c.notices.onRefresh()}
+          onLoad={() => void c.notices.onLoad()}
+          data={c.list}
+          keyExtractor={noticeKey}
+          renderItem={renderItem}
+        />
+      </View>
+    </GradientBackground>
   );
 }
 
@@ -55,14 +71,14 @@ function BuildTop({ c }: { c: SysnotificationController }) {
   );
 }
 
-function BuildItem({ notice, c }: { notice: MessageBean; c: SysnotificationController }) {
+const BuildItem = memo(function BuildItem({ notice, onOpen }: { notice: MessageBean; onOpen: (notice: MessageBean) => void }) {
   const unread = isUnread(notice);
   return (
     <Pressable
       testID={`notice-${notice.id ?? ''}`}
       accessibilityState={{ selected: unread }}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-      onPress={() => void c.toGetDetail(notice)}
+      onPress={() => onOpen(notice)}
     >
       <AssetImage name="laba" style={styles.icon} />
       <View style={styles.texts}>
@@ -76,7 +92,7 @@ function BuildItem({ notice, c }: { notice: MessageBean; c: SysnotificationContr
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
