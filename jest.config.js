@@ -10,7 +10,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup-app.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/teardown-app.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@quidone/.*|react-native-qrcode-svg|react-native-signature-canvas))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@quidone/.*|react-native-qrcode-svg))',
       ],
     },
     {
