@@ -3,7 +3,7 @@
 // accounts through its result page, the transfer records and the funds tab.
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, shot, signIn, startHarness, type Harness } from './support';
+import { confirmSheet, openApp, shot, signIn, startHarness, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -66,13 +66,7 @@ async function pageToEnd(page: Page, count: number): Promise<void> {
 /** Confirms the open account sheet `rows` rows below where it opened. */
 async function pickAccount(page: Page, rows: number): Promise<void> {
   await page.getByTestId('sheet-wheel-ready').waitFor();
-  if (rows > 0) {
-    await page.getByTestId('sheet-wheel').hover();
-    await page.mouse.wheel(0, 50 * rows);
-    await page.waitForTimeout(800);
-  }
-  await page.getByTestId('sheet-confirm').click();
-  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  await confirmSheet(page, rows);
 }
 
 async function openFundsTab(page: Page): Promise<void> {

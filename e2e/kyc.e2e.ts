@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { solidPng } from '../server/util';
-import { openApp, shot, signIn, startHarness, type Harness } from './support';
+import { openApp, shot, signIn, startHarness, toast, toastGone, type Harness } from './support';
 
 let h: Harness;
 let pictures: string[];
@@ -22,17 +22,6 @@ beforeAll(async () => {
   });
 });
 afterAll(() => h?.close());
-
-async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('toast');
-  await t.waitFor();
-  return (await t.innerText()).trim();
-}
-
-/** Waits until the toast has gone, so the next one can be read. */
-async function toastGone(page: Page): Promise<void> {
-  await page.getByTestId('toast').waitFor({ state: 'detached' });
-}
 
 /** Opens an empty photo slot, picks the file from the "gallery" and waits for the stored photo. */
 async function uploadInto(page: Page, slot: string, file: string): Promise<void> {
