@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { depositRecordRows } from '../../model/deposit_record_list';
-import { Palette } from '../../utils/palette';
+import { Palette, recordStatusColor } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
@@ -13,13 +13,6 @@ import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
 import { sheetChrome } from '../../widgets/sheets/sheet_host';
 import { CURRENCIES, DEPOSITRECORD_ID, DepositrecordController, numberText, type QuickRange } from './controller';
-
-/** The pill colour of a record's "status". */
-export function statusColor(status: string | undefined): string {
-  if (status === 'new') return Palette.depositNew;
-  if (status === 'success') return Palette.depositSuccess;
-  return Palette.depositOther;
-}
 
 export function DepositrecordPage() {
   return <DepositrecordView />;
@@ -81,7 +74,7 @@ function BuildItem({ record, onPress }: { record: depositRecordRows; onPress: ()
         <AppText style={styles.amount}>{`${numberText(record.deposit_amount)} ${record.deposit_currency ?? ''}`}</AppText>
         <AppText style={styles.time}>{record.create_time ?? ''}</AppText>
       </View>
-      <View style={[styles.pill, { backgroundColor: statusColor(record.status) }]}>
+      <View style={[styles.pill, { backgroundColor: recordStatusColor(record.status) }]}>
         <AppText numberOfLines={1} style={styles.pillText}>
           {record.status_desc ?? ''}
         </AppText>

@@ -6,7 +6,7 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { WithDrawalBean } from '../../model/with_drawal_entity';
 import { doubleText } from '../../utils/num_util';
-import { Palette } from '../../utils/palette';
+import { Palette, recordStatusColor } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
@@ -64,13 +64,6 @@ function BuildTop({ c }: { c: RecordController }) {
   );
 }
 
-/** The badge colour of a status: new, paid out, anything else. */
-function badgeColor(status: string | undefined): string {
-  if (status === 'new') return Palette.mainTint80;
-  if (status === 'success') return Palette.withdrawalDone;
-  return Palette.withdrawalOther;
-}
-
 function BuildItem({ record, onPress }: { record: WithDrawalBean; onPress: () => void }) {
   const amount = record.withdraw_amount === undefined ? '' : doubleText(record.withdraw_amount);
   return (
@@ -79,7 +72,7 @@ function BuildItem({ record, onPress }: { record: WithDrawalBean; onPress: () =>
         <AppText style={styles.amount}>{`${amount} ${record.currency ?? ''} `}</AppText>
         <AppText style={styles.time}>{record.create_time ?? ''}</AppText>
       </View>
-      <View testID={`record-status-${record.id ?? ''}`} style={[styles.badge, { backgroundColor: badgeColor(record.status) }]}>
+      <View testID={`record-status-${record.id ?? ''}`} style={[styles.badge, { backgroundColor: recordStatusColor(record.status) }]}>
         <AppText numberOfLines={1} style={styles.badgeText}>
           {record.status_desc ?? ''}
         </AppText>
