@@ -7,6 +7,7 @@ import { TransportFailure } from '../../net/transport_failure';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { DateRangeSheet } from '../../widgets/sheets/date_range_sheet';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { deferred } from '../../../test/deferred';
 import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
 import { movementAmount, movementTitle, VyrlogoController } from './controller';
 
@@ -21,12 +22,6 @@ function pageOf(query: FieldMap, total: number) {
   const count = Math.max(0, Math.min(10, total - offset));
   const rows = Array.from({ length: count }, (_, i) => ({ ticket: offset + i + 1, login: Number(query.login), fund_type: 0, profit: 10 }));
   return { rows, sta: {}, total };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
