@@ -1,3 +1,4 @@
+import { confirmRow, topSheet } from '../../../test/sheets';
 import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
@@ -36,12 +37,8 @@ const lastQuery = (api: FakeApi) => api.depositRecordList.mock.calls.at(-1)?.[0]
 
 async function chooseAccount(c: DepositrecordController, row: number | 'cancel') {
   const done = c.showPick();
-  const sheet = SheetStack.top as SingleChoiceSheet;
-  if (row === 'cancel') sheet.cancel();
-  else {
-    sheet.move(row);
-    sheet.confirm();
-  }
+  if (row === 'cancel') topSheet(SingleChoiceSheet).cancel();
+  else confirmRow(row);
   await done;
   await settle();
 }

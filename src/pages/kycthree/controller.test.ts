@@ -7,6 +7,7 @@ import { TransportFailure } from '../../net/transport_failure';
 import type { PhotoPicker } from '../../widgets/photo';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { topSheet } from '../../../test/sheets';
 import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
 import { DIALOG_SLOT, KycthreeController, statusText } from './controller';
 
@@ -46,11 +47,7 @@ async function fill(c: KycthreeController, slot: number) {
   await done;
 }
 
-function typeSheet(): SingleChoiceSheet {
-  const sheet = SheetStack.top;
-  if (!(sheet instanceof SingleChoiceSheet)) throw new Error('no type sheet');
-  return sheet;
-}
+const typeSheet = () => topSheet(SingleChoiceSheet);
 
 afterEach(() => {
   Settings.reset();

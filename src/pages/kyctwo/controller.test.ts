@@ -5,6 +5,7 @@ import { intlEnUs as en } from '../../langs/intl_en_us';
 import { TransportFailure } from '../../net/transport_failure';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { topSheet } from '../../../test/sheets';
 import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
 import { KyctwoController, isAnswered, kindOf } from './controller';
 
@@ -112,11 +113,7 @@ describe('answering', () => {
   });
 });
 
-function top(): SingleChoiceSheet {
-  const sheet = SheetStack.top;
-  if (!(sheet instanceof SingleChoiceSheet)) throw new Error('no open sheet');
-  return sheet;
-}
+const top = () => topSheet(SingleChoiceSheet);
 
 /** Answers every question: blanks for the text questions. */
 function answerAll(c: KyctwoController) {

@@ -6,6 +6,7 @@ import type { RestClient } from '../../net/rest_client';
 import { TransportFailure } from '../../net/transport_failure';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { confirmRow } from '../../../test/sheets';
 import { fakeApi, startTestApp } from '../../../test/test_app';
 import { TransferController } from './controller';
 
@@ -34,9 +35,7 @@ async function open(answers: Parameters<typeof fakeApi>[0] = {}, accounts: unkno
 
 /** Confirms the top account sheet at a row. */
 async function pick(picking: Promise<void>, row: number): Promise<SingleChoiceSheet> {
-  const sheet = SheetStack.top as SingleChoiceSheet;
-  sheet.move(row);
-  sheet.confirm();
+  const sheet = confirmRow(row);
   await picking;
   return sheet;
 }
