@@ -1,4 +1,4 @@
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../test/async';
 import { registerTranslations, tr } from '../langs/translation_service';
 import { TransportFailure } from '../net/transport_failure';
 import { Dialogs } from './dialogs';

@@ -1,3 +1,4 @@
+import { flush } from '../../test/async';
 import { Dialogs } from '../base/dialogs';
 import { registerTranslations, tr } from '../langs/translation_service';
 import { TransportFailure } from '../net/transport_failure';
@@ -28,8 +29,6 @@ function makeList(total: number, options: { failing?: number[]; finishFooterOnFi
   list.freshController.attach({ onRefresh: () => void list.onRefresh(), onLoad: () => void list.onLoad() });
   return { list, onChanged, ...s };
 }
-
-const flush = () => new Promise((r) => setImmediate(r));
 
 async function pullDown(list: PagedList<Row>) {
   list.freshController.callRefresh();

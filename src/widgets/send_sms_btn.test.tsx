@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../test/async';
 import { intlEnUs } from '../langs/intl_en_us';
 import { TranslationService, translations } from '../langs/translation_service';
 import { SendSmsBtn } from './send_sms_btn';

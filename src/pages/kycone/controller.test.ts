@@ -8,7 +8,7 @@ import { BirthdaySheet } from '../../widgets/sheets/birthday_sheet';
 import { SearchChoiceSheet, SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import { topSheet } from '../../../test/sheets';
-import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
+import { fakeApi, startTestApp, toastText, type FakeApi } from '../../../test/test_app';
 import { KyconeController } from './controller';
 
 const REGIONS = ['United Kingdom', 'China', 'Malaysia', 'Indonesia', 'RUSSIA', 'India'].map((value, i) => ({ pid: '0', id: String(3001 + i), value }));
@@ -18,7 +18,6 @@ const SAVED = {
   occupation: 'Engineer', tin: 'TIN-9', nationality_id: 3006, nationality_text: 'India',
 };
 
-const toast = () => Dialogs.state.toast?.text ?? '';
 const wait = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A REST client that records the order of the three loads. */
@@ -83,7 +82,7 @@ describe('on ready', () => {
     const rest = api(overrides);
     const c = await ready(rest);
     expect(rest.calls).toEqual(calls);
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(c.editable).toBe(true);
     expect(c.paperNo).toBe(paperNo);
     expect(Dialogs.state.loading).toBe(false);
@@ -220,7 +219,7 @@ describe('save', () => {
     const c = await ready(rest);
     Object.assign(c, filled, change);
     await c.onSubmit();
-    expect(toast()).toBe(tr(key));
+    expect(toastText()).toBe(tr(key));
     expect(rest.updateInfoStep2).not.toHaveBeenCalled();
   });
 
@@ -265,7 +264,7 @@ describe('save', () => {
     answer({ ret_code: 1, ret_msg: 'You must be at least 18 years old' });
     await first;
     expect(rest.updateInfoStep2).toHaveBeenCalledTimes(1);
-    expect(toast()).toBe('You must be at least 18 years old');
+    expect(toastText()).toBe('You must be at least 18 years old');
     expect(Dialogs.state.loading).toBe(false);
     expect(Nav.currentRoute).toBe('/kycone');
   });

@@ -8,7 +8,7 @@ import type { PhotoPicker } from '../../widgets/photo';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import { topSheet } from '../../../test/sheets';
-import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
+import { fakeApi, startTestApp, toastText, type FakeApi } from '../../../test/test_app';
 import { DIALOG_SLOT, KycthreeController, statusText } from './controller';
 
 const BASE = 'https://api.vyr.example';
@@ -16,7 +16,6 @@ const doc = (id: string, document_type: string | undefined, status?: string, fil
   id, document_type, status, file_path, create_time: '2024-01-02 10:00:00',
 });
 
-const toast = () => Dialogs.state.toast?.text ?? '';
 const wait = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A picker that gives one picture after another; the server stores each under the next path. */
@@ -83,7 +82,7 @@ describe('modes', () => {
   ])('%s', async (_case, api, message) => {
     const c = await ready(api);
     expect(c.listMode).toBe(false);
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(Dialogs.state.loading).toBe(false);
   });
 });
@@ -114,7 +113,7 @@ describe('upload mode', () => {
     await fill(c, 2);
     api.upload.mockResolvedValueOnce({ ret_code: 1, ret_msg: 'Only pictures can be uploaded' });
     await fill(c, 2);
-    expect(toast()).toBe('Only pictures can be uploaded');
+    expect(toastText()).toBe('Only pictures can be uploaded');
     expect(c.slots[2].path).toBe('/uploads/new1.png');
   });
 
@@ -128,7 +127,7 @@ describe('upload mode', () => {
     const c = await ready(api);
     for (const slot of filled) await fill(c, slot);
     await c.onSubmit();
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(api.userDocumentAdd).not.toHaveBeenCalled();
   });
 
@@ -140,7 +139,7 @@ describe('upload mode', () => {
     expect(Object.entries(api.userDocumentAdd.mock.calls[0][0])).toEqual([
       ['document_type_0', '/uploads/new2.png'], ['document_type_1', '/uploads/new3.png'], ['document_type_2', '/uploads/new1.png'],
     ]);
-    expect(toast()).toBe('Received');
+    expect(toastText()).toBe('Received');
     expect(Nav.routeNames()).toEqual(['/index']);
   });
 
@@ -149,7 +148,7 @@ describe('upload mode', () => {
     const c = await ready(api);
     for (const slot of [0, 1, 2]) await fill(c, slot);
     await c.onSubmit();
-    expect(toast()).toBe('Please upload it again');
+    expect(toastText()).toBe('Please upload it again');
     expect(c.slots.every((s) => s.path !== '')).toBe(true);
     expect(Nav.currentRoute).toBe('/kycthree');
   });
@@ -161,12 +160,12 @@ describe('upload dialog', () => {
     const c = await ready(api);
     c.showUploadDilog();
     await c.onOnceSubmit();
-    expect(toast()).toBe(en.please_select_type);
+    expect(toastText()).toBe(en.please_select_type);
     const type = c.showTypePick();
     typeSheet().confirm();
     await type;
     await c.onOnceSubmit();
-    expect(toast()).toBe(en.uplodImgNotes);
+    expect(toastText()).toBe(en.uplodImgNotes);
     expect(api.userDocumentAdd).not.toHaveBeenCalled();
   });
 
@@ -200,7 +199,7 @@ describe('upload dialog', () => {
     expect(c.slots.map((s) => s.path)).toEqual(['/uploads/7.png']);
     await c.onOnceSubmit();
     expect(api.userDocumentAdd.mock.calls[0][0]).toEqual({ document_type_10: '/uploads/new1.png' });
-    expect(toast()).toBe('Received');
+    expect(toastText()).toBe('Received');
     expect(c.dialogOpen).toBe(false);
     expect(c.documents!.map((d) => d.documentText)).toEqual([en.DocmentTyp0, en.DocmentTyp10]);
     c.showUploadDilog();
@@ -232,7 +231,7 @@ describe('upload dialog', () => {
     await type;
     await fill(c, DIALOG_SLOT);
     await c.onOnceSubmit();
-    expect(toast()).toBe('Unknown document field');
+    expect(toastText()).toBe('Unknown document field');
     expect([c.dialogOpen, c.chosenType, c.dialogPhoto.path]).toEqual([true, 0, '/uploads/new1.png']);
   });
 

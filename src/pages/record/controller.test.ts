@@ -5,6 +5,7 @@ import { tr } from '../../langs/translation_service';
 import { TransportFailure } from '../../net/transport_failure';
 import type { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { flush } from '../../../test/async';
 import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
 import { RecordController } from './controller';
 
@@ -28,8 +29,6 @@ function api(total = 25, answers: Parameters<typeof fakeApi>[0] = {}): FakeApi {
     ...answers,
   });
 }
-
-const flush = () => new Promise((r) => setImmediate(r));
 
 async function open(fake: FakeApi = api()) {
   await startTestApp({ api: fake, routes: ['/index', '/withdrawalRecord'] });

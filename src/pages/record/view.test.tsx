@@ -3,10 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { Registry } from '../../base/state/registry';
 import { Palette } from '../../utils/palette';
+import { nextFrame } from '../../../test/async';
 import { fakeApi, startTestApp } from '../../../test/test_app';
 import { RecordPage } from './view';
-
-const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 afterEach(() => Registry.resetForTest());
 

@@ -7,7 +7,7 @@ import { TransportFailure } from '../../net/transport_failure';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { DateRangeSheet } from '../../widgets/sheets/date_range_sheet';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
-import { deferred } from '../../../test/deferred';
+import { deferred, flush } from '../../../test/async';
 import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
 import { movementAmount, movementTitle, VyrlogoController } from './controller';
 
@@ -23,8 +23,6 @@ function pageOf(query: FieldMap, total: number) {
   const rows = Array.from({ length: count }, (_, i) => ({ ticket: offset + i + 1, login: Number(query.login), fund_type: 0, profit: 10 }));
   return { rows, sta: {}, total };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function open(getview: (q: FieldMap) => Promise<unknown>, accountList: () => Promise<unknown> = async () => ({ ret_code: 0, ret_msg: ACCOUNTS })) {
   const api = fakeApi({ getview, accountList });
