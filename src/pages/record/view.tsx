@@ -1,6 +1,6 @@
 // Route "/withdrawalRecord": the filter bar (account, currency) over the withdrawal
 // records, and the currency filter sheet.
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
@@ -12,7 +12,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
-import { sheetChrome } from '../../widgets/sheets/sheet_host';
+import { BottomSheetFrame } from '../../widgets/sheets/sheet_host';
 import { RECORD_ID, RecordController } from './controller';
 
 export function RecordPage() {
@@ -90,41 +90,36 @@ function OpenSheet({ c }: { c: RecordController }) {
   const { width } = useWindowDimensions();
   const chipWidth = (width - 112) / 4;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => c.dismissFilter()}>
-      <View style={sheetChrome.frame}>
-        <Pressable testID="record-filter-outside" style={sheetChrome.outside} onPress={() => c.dismissFilter()} />
-        <View testID="record-filter-sheet" style={[sheetChrome.panel, styles.sheet]}>
-          <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>
-          <AppText style={styles.sheetLabel}>{tr('withdrawCurrency')}</AppText>
-          <View style={styles.chips}>
-            {c.currencies.map((currency, index) => {
-              const on = index === c.currencyIndex;
-              return (
-                <Pressable
-                  key={`${currency.id ?? ''}-${index}`}
-                  testID={`record-chip-${currency.currency ?? index}`}
-                  accessibilityState={{ selected: on }}
-                  style={[styles.chip, { minWidth: chipWidth }, on ? styles.chipOn : styles.chipOff]}
-                  onPress={() => c.chooseCurrency(index)}
-                >
-                  <AppText numberOfLines={1} style={[styles.chipText, on && styles.chipTextOn]}>
-                    {currency.name ?? ''}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </View>
-          <View style={styles.buttons}>
-            <Pressable testID="record-filter-reset" accessibilityRole="button" style={[styles.button, styles.buttonOutline]} onPress={() => c.resetFilter()}>
-              <AppText style={styles.buttonOutlineText}>{tr('Reset')}</AppText>
+    <BottomSheetFrame outsideTestID="record-filter-outside" testID="record-filter-sheet" style={styles.sheet} onClose={() => c.dismissFilter()}>
+      <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>
+      <AppText style={styles.sheetLabel}>{tr('withdrawCurrency')}</AppText>
+      <View style={styles.chips}>
+        {c.currencies.map((currency, index) => {
+          const on = index === c.currencyIndex;
+          return (
+            <Pressable
+              key={`${currency.id ?? ''}-${index}`}
+              testID={`record-chip-${currency.currency ?? index}`}
+              accessibilityState={{ selected: on }}
+              style={[styles.chip, { minWidth: chipWidth }, on ? styles.chipOn : styles.chipOff]}
+              onPress={() => c.chooseCurrency(index)}
+            >
+              <AppText numberOfLines={1} style={[styles.chipText, on && styles.chipTextOn]}>
+                {currency.name ?? ''}
+              </AppText>
             </Pressable>
-            <Pressable testID="record-filter-confirm" accessibilityRole="button" style={[styles.button, styles.buttonFill]} onPress={() => c.confirmFilter()}>
-              <AppText style={styles.buttonFillText}>{tr('confirm')}</AppText>
-            </Pressable>
-          </View>
-        </View>
+          );
+        })}
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <Pressable testID="record-filter-reset" accessibilityRole="button" style={[styles.button, styles.buttonOutline]} onPress={() => c.resetFilter()}>
+          <AppText style={styles.buttonOutlineText}>{tr('Reset')}</AppText>
+        </Pressable>
+        <Pressable testID="record-filter-confirm" accessibilityRole="button" style={[styles.button, styles.buttonFill]} onPress={() => c.confirmFilter()}>
+          <AppText style={styles.buttonFillText}>{tr('confirm')}</AppText>
+        </Pressable>
+      </View>
+    </BottomSheetFrame>
   );
 }
 
