@@ -48,6 +48,16 @@ async function fill(c: KycthreeController, slot: number) {
 
 const typeSheet = () => topSheet(SingleChoiceSheet);
 
+/** Opens the upload dialog, confirms the type sheet at a row and takes a gallery picture for it. */
+async function fillDialog(c: KycthreeController, typeRow = 0) {
+  c.showUploadDilog();
+  const type = c.showTypePick();
+  if (typeRow > 0) typeSheet().move(typeRow);
+  typeSheet().confirm();
+  await type;
+  await fill(c, DIALOG_SLOT);
+}
+
 afterEach(() => {
   Settings.reset();
   SheetStack.resetForTest();
@@ -188,12 +198,7 @@ describe('upload dialog', () => {
     const api = rest([doc('7', '0')]);
     const c = await ready(api);
     api.userDocumentList.mockResolvedValueOnce({ ret_code: 0, ret_msg: [doc('7', '0'), doc('8', '10', 'Pending', '/uploads/new1.png')] });
-    c.showUploadDilog();
-    const type = c.showTypePick();
-    typeSheet().move(10);
-    typeSheet().confirm();
-    await type;
-    await fill(c, DIALOG_SLOT);
+    await fillDialog(c, 10);
     expect(c.dialogPhoto.path).toBe('/uploads/new1.png');
     // The list's slots are not touched by the dialog's photo.
     expect(c.slots.map((s) => s.path)).toEqual(['/uploads/7.png']);
@@ -212,11 +217,7 @@ describe('upload dialog', () => {
   ])('%s discards the type and the photo', async (_case, close) => {
     const api = rest([doc('7', '0')]);
     const c = await ready(api);
-    c.showUploadDilog();
-    const type = c.showTypePick();
-    typeSheet().confirm();
-    await type;
-    await fill(c, DIALOG_SLOT);
+    await fillDialog(c);
     close(c);
     expect([c.dialogOpen, c.typeText, c.dialogPhoto.path]).toEqual([false, '', '']);
     expect(Nav.currentRoute).toBe('/kycthree');
@@ -225,11 +226,7 @@ describe('upload dialog', () => {
   it('stays open with its type and photo when the server refuses', async () => {
     const api = rest([doc('7', '0')], { userDocumentAdd: async () => ({ ret_code: 1, ret_msg: 'Unknown document field' }) });
     const c = await ready(api);
-    c.showUploadDilog();
-    const type = c.showTypePick();
-    typeSheet().confirm();
-    await type;
-    await fill(c, DIALOG_SLOT);
+    await fillDialog(c);
     await c.onOnceSubmit();
     expect(toastText()).toBe('Unknown document field');
     expect([c.dialogOpen, c.chosenType, c.dialogPhoto.path]).toEqual([true, 0, '/uploads/new1.png']);
