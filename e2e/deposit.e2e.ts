@@ -25,7 +25,6 @@ async function openChannel(page: Page, name: string): Promise<void> {
 /** Opens the account sheet and confirms the first account (8001). */
 async function pickFirstAccount(page: Page, prefix: string): Promise<void> {
   await visible(page, `${prefix}-account`).click();
-  await page.getByTestId('sheet-wheel-ready').waitFor();
   await confirmSheet(page);
 }
 

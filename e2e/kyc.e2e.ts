@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { solidPng } from '../server/util';
-import { openApp, shot, signIn, startHarness, toast, toastGone, type Harness } from './support';
+import { confirmSheet, openApp, shot, signIn, startHarness, toast, toastGone, type Harness } from './support';
 
 let h: Harness;
 let pictures: string[];
@@ -61,9 +61,7 @@ describe('identity verification', () => {
     await page.getByTestId('sheet-search').fill('IA');
     await page.getByTestId('sheet-empty').waitFor();
     await page.getByTestId('sheet-search').fill('Malay');
-    await page.getByTestId('sheet-wheel-ready').waitFor();
-    await page.getByTestId('sheet-confirm').click();
-    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await confirmSheet(page);
     expect(await text(page, 'kycone-country')).toBe('Malaysia');
 
     await page.getByTestId('kycone-address').fill('4 Lake View, Penang');
@@ -80,9 +78,7 @@ describe('identity verification', () => {
     await toastGone(page);
     await page.getByTestId('kyctwo-radio-1-1').click();
     await page.getByTestId('kyctwo-select-2').click();
-    await page.getByTestId('sheet-wheel-ready').waitFor();
-    await page.getByTestId('sheet-confirm').click();
-    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await confirmSheet(page);
     expect(await text(page, 'kyctwo-select-2')).toBe('None');
     await page.getByTestId('kyctwo-input-3').fill('Salary and savings');
     await page.getByTestId('kyctwo-radio-4-0').click();
@@ -165,9 +161,7 @@ describe('identity verification', () => {
     expect(await toast(page)).toBe('Please complete the entry');
     await toastGone(page);
     await page.getByTestId('kyctwo-select-2').click();
-    await page.getByTestId('sheet-wheel-ready').waitFor();
-    await page.getByTestId('sheet-confirm').click();
-    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await confirmSheet(page);
     await page.getByTestId('kyctwo-submit').click();
 
     await page.getByTestId('kycthree-page').waitFor();
@@ -186,13 +180,8 @@ describe('identity verification', () => {
     expect(await toast(page)).toBe('Please select type');
     await toastGone(page);
     await page.getByTestId('kycthree-dialog-type').click();
-    await page.getByTestId('sheet-wheel-ready').waitFor();
     // Three rows down: "Bank card front".
-    await page.getByTestId('sheet-wheel').hover();
-    await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(800);
-    await page.getByTestId('sheet-confirm').click();
-    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await confirmSheet(page, 3);
     const type = await text(page, 'kycthree-dialog-type');
     expect(type).not.toBe('Please choose');
     await uploadInto(page, 'kycthree-dialog-photo', pictures[2]);

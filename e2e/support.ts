@@ -185,10 +185,10 @@ export async function toastGone(page: Page): Promise<void> {
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 }
 
-/** Confirms the open choice sheet, first turning its wheel `down` rows once it stands on its start row. */
+/** Confirms the open choice sheet once its wheel stands on its start row, first turning it `down` rows. */
 export async function confirmSheet(page: Page, down = 0): Promise<void> {
+  await page.getByTestId('sheet-wheel-ready').waitFor();
   if (down > 0) {
-    await page.getByTestId('sheet-wheel-ready').waitFor();
     await page.getByTestId('sheet-wheel').hover();
     await page.mouse.wheel(0, 50 * down);
     await page.waitForTimeout(800);
