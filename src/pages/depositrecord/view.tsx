@@ -105,11 +105,11 @@ function FilterSheet({ c }: { c: DepositrecordController }) {
   const currencyWidth = (width - 104) / 4;
   return (
     <BottomSheetFrame
-  outsideTestID="filter-outside"
-  testID="filter-sheet"
-  style={[styles.sheet, { paddingBottom: insets.bottom }]}
-  onClose={() => c.filterSheet?.close()}
->
+      outsideTestID="filter-outside"
+      testID="filter-sheet"
+      style={[styles.sheet, { paddingBottom: insets.bottom }]}
+      onClose={() => c.filterSheet?.close()}
+    >
       <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>
       <AppText style={styles.caption}>{tr('depositTime')}</AppText>
       <View style={styles.periods}>
