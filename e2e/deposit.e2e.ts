@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { openApp, shot, signIn, startHarness, type Harness } from './support';
+import { confirmSheet, openApp, shot, signIn, startHarness, toast, visible, type Harness } from './support';
 
 const PROOF = join(__dirname, 'fixtures', 'proof.png');
 
@@ -14,15 +14,6 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h?.close());
-
-/** The visible element of a test id (pages below the top one keep theirs mounted). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-
-async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('toast');
-  await t.waitFor();
-  return (await t.innerText()).trim();
-}
 
 /** From the home tab's deposit action to the channel of that name. */
 async function openChannel(page: Page, name: string): Promise<void> {
@@ -34,9 +25,7 @@ async function openChannel(page: Page, name: string): Promise<void> {
 /** Opens the account sheet and confirms the first account (8001). */
 async function pickFirstAccount(page: Page, prefix: string): Promise<void> {
   await visible(page, `${prefix}-account`).click();
-  await page.getByTestId('sheet-wheel-ready').waitFor();
-  await page.getByTestId('sheet-confirm').click();
-  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  await confirmSheet(page);
 }
 
 /** On the main screen, the drawer's home entry reloads the accounts: waits for the account's balance. */

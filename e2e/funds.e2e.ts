@@ -3,7 +3,7 @@
 // accounts through its result page, the transfer records and the funds tab.
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, shot, signIn, startHarness, type Harness } from './support';
+import { confirmSheet, openApp, shot, signIn, startHarness, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -61,18 +61,6 @@ async function pageToEnd(page: Page, count: number): Promise<void> {
     await page.waitForTimeout(300);
   }
   await expectCards(page, count);
-}
-
-/** Confirms the open account sheet `rows` rows below where it opened. */
-async function pickAccount(page: Page, rows: number): Promise<void> {
-  await page.getByTestId('sheet-wheel-ready').waitFor();
-  if (rows > 0) {
-    await page.getByTestId('sheet-wheel').hover();
-    await page.mouse.wheel(0, 50 * rows);
-    await page.waitForTimeout(800);
-  }
-  await page.getByTestId('sheet-confirm').click();
-  await page.getByTestId('sheet').waitFor({ state: 'detached' });
 }
 
 async function openFundsTab(page: Page): Promise<void> {
@@ -168,12 +156,12 @@ describe('transfer', () => {
     await page.getByTestId('transfer-submit').click();
     await page.getByTestId('toast').getByText('Please select the transfer account').waitFor();
     await page.getByTestId('transfer-out').click();
-    await pickAccount(page, 0);
+    await confirmSheet(page, 0);
     expect(await text(page.getByTestId('transfer-out-text'))).toBe('8001');
     expect(await text(page.getByTestId('transfer-currency'))).toBe('USD');
     expect(await text(page.getByTestId('transfer-available'))).toBe('10250.75');
     await page.getByTestId('transfer-in').click();
-    await pickAccount(page, 0);
+    await confirmSheet(page, 0);
     expect(await text(page.getByTestId('transfer-in-text'))).toBe('9001');
     await page.getByTestId('transfer-amount').fill('10250.76');
     await page.getByTestId('transfer-submit').click();
@@ -214,7 +202,7 @@ describe('transfer', () => {
 
     // The funds tab: choosing the same account again reloads it; the other account has the money.
     await page.getByTestId('vyrlogo-account-pick').click();
-    await pickAccount(page, 0);
+    await confirmSheet(page, 0);
     await page.waitForFunction(
       (selector) => (document.querySelector(selector) as HTMLElement | null)?.innerText.includes('-12.34') ?? false,
       CARD,
@@ -222,7 +210,7 @@ describe('transfer', () => {
     expect((await cardTexts(page))[0]).toMatch(/^Transfer Out -12\.34 .* Account: 8001 Comment: Transfer to 9001$/);
     expect(await text(page.getByTestId('vyrlogo-account'))).toBe('8001 MT4 Balance 10238.41 USD');
     await page.getByTestId('vyrlogo-account-pick').click();
-    await pickAccount(page, 1);
+    await confirmSheet(page, 1);
     await page.waitForFunction(
       (selector) => (document.querySelector(selector) as HTMLElement | null)?.innerText.includes('Account: 9001') ?? false,
       CARD,

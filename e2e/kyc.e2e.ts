@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { solidPng } from '../server/util';
-import { openApp, shot, signIn, startHarness, type Harness } from './support';
+import { confirmSheet, openApp, shot, signIn, startHarness, toast, toastGone, type Harness } from './support';
 
 let h: Harness;
 let pictures: string[];
@@ -22,17 +22,6 @@ beforeAll(async () => {
   });
 });
 afterAll(() => h?.close());
-
-async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('toast');
-  await t.waitFor();
-  return (await t.innerText()).trim();
-}
-
-/** Waits until the toast has gone, so the next one can be read. */
-async function toastGone(page: Page): Promise<void> {
-  await page.getByTestId('toast').waitFor({ state: 'detached' });
-}
 
 /** Opens an empty photo slot, picks the file from the "gallery" and waits for the stored photo. */
 async function uploadInto(page: Page, slot: string, file: string): Promise<void> {
@@ -72,9 +61,7 @@ describe('identity verification', () => {
     await page.getByTestId('sheet-search').fill('IA');
     await page.getByTestId('sheet-empty').waitFor();
     await page.getByTestId('sheet-search').fill('Malay');
-    await page.getByTestId('sheet-wheel-ready').waitFor();
-    await page.getByTestId('sheet-confirm').click();
-    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await confirmSheet(page);
     expect(await text(page, 'kycone-country')).toBe('Malaysia');
 
     await page.getByTestId('kycone-address').fill('4 Lake View, Penang');
@@ -91,9 +78,7 @@ describe('identity verification', () => {
     await toastGone(page);
     await page.getByTestId('kyctwo-radio-1-1').click();
     await page.getByTestId('kyctwo-select-2').click();
-    await page.getByTestId('sheet-wheel-ready').waitFor();
-    await page.getByTestId('sheet-confirm').click();
-    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await confirmSheet(page);
     expect(await text(page, 'kyctwo-select-2')).toBe('None');
     await page.getByTestId('kyctwo-input-3').fill('Salary and savings');
     await page.getByTestId('kyctwo-radio-4-0').click();
@@ -176,9 +161,7 @@ describe('identity verification', () => {
     expect(await toast(page)).toBe('Please complete the entry');
     await toastGone(page);
     await page.getByTestId('kyctwo-select-2').click();
-    await page.getByTestId('sheet-wheel-ready').waitFor();
-    await page.getByTestId('sheet-confirm').click();
-    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await confirmSheet(page);
     await page.getByTestId('kyctwo-submit').click();
 
     await page.getByTestId('kycthree-page').waitFor();
@@ -197,13 +180,8 @@ describe('identity verification', () => {
     expect(await toast(page)).toBe('Please select type');
     await toastGone(page);
     await page.getByTestId('kycthree-dialog-type').click();
-    await page.getByTestId('sheet-wheel-ready').waitFor();
     // Three rows down: "Bank card front".
-    await page.getByTestId('sheet-wheel').hover();
-    await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(800);
-    await page.getByTestId('sheet-confirm').click();
-    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await confirmSheet(page, 3);
     const type = await text(page, 'kycthree-dialog-type');
     expect(type).not.toBe('Please choose');
     await uploadInto(page, 'kycthree-dialog-photo', pictures[2]);

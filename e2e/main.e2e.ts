@@ -1,24 +1,14 @@
 // The main screen in the web build against the stand-in server: sign in, the home
 // tab with its accounts, the drawer, the notices, the language list and sign-out;
 // and a partner's four tabs with the referral links.
-import type { Page } from 'playwright-core';
 
-import { openApp, shot, signIn, startHarness, type Harness } from './support';
+import { openApp, shot, signIn, startHarness, toast, visible, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h?.close());
-
-/** The visible element of a test id (hidden tabs keep theirs mounted). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-
-async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('toast');
-  await t.waitFor();
-  return (await t.innerText()).trim();
-}
 
 describe('main screen', () => {
   it('a customer: home accounts, drawer, notices, language and sign-out', async () => {

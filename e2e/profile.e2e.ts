@@ -1,36 +1,13 @@
 // The profile, the further-account application and the signature pad in the web
 // build against the stand-in server.
-import type { Page } from 'playwright-core';
 
-import { openApp, shot, signIn, startHarness, type Harness } from './support';
+import { choose, openApp, shot, signIn, startHarness, toast, visible, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h?.close());
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-
-async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('toast');
-  await t.waitFor();
-  return (await t.innerText()).trim();
-}
-
-/** Opens a choice row's sheet, turns the wheel `down` rows and confirms. */
-async function choose(page: Page, row: string, down = 0): Promise<void> {
-  await page.getByTestId(row).click();
-  await page.getByTestId('sheet-wheel').waitFor();
-  if (down > 0) {
-    await page.getByTestId('sheet-wheel-ready').waitFor();
-    await page.getByTestId('sheet-wheel').hover();
-    await page.mouse.wheel(0, 50 * down);
-    await page.waitForTimeout(800);
-  }
-  await page.getByTestId('sheet-confirm').click();
-  await page.getByTestId('sheet').waitFor({ state: 'detached' });
-}
 
 describe('profile and further account', () => {
   it('shows the profile and opens a further account that then shows on the home tab', async () => {

@@ -1,7 +1,7 @@
 // Sign-in, password and registration journeys in the web build against the stand-in server.
 import type { Page } from 'playwright-core';
 
-import { openApp, shot, solveCaptcha, startHarness, submitSignIn, type Harness } from './support';
+import { confirmSheet, openApp, sentCode, shot, solveCaptcha, startHarness, submitSignIn, toast, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -9,25 +9,15 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('toast');
-  await t.waitFor();
-  return (await t.innerText()).trim();
-}
-
 /** Opens a choice row's sheet and confirms the entry the wheel stands on (after an optional search). */
 async function choose(page: Page, row: string, search?: string): Promise<void> {
   await page.getByTestId(row).click();
   if (search !== undefined) await page.getByTestId('sheet-search').fill(search);
-  await page.getByTestId('sheet-confirm').click();
-  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  await confirmSheet(page);
 }
 
 /** Waits for the next mailed code printed after `since` characters of the server's log. */
-async function mailedCode(purpose: string, since: number): Promise<string> {
-  const m = await h.server.waitForLog(new RegExp(`\\[mail\\] code for \\S+ \\(${purpose}\\): (\\d{6})`), since);
-  return m[1];
-}
+const mailedCode = (purpose: string, since: number) => sentCode(h.server, 'mail', purpose, since);
 
 describe('sign-in', () => {
   it('signs in behind the captcha and reaches /index', async () => {

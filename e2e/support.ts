@@ -169,3 +169,43 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await submitSignIn(page, email, password);
   await page.getByTestId('index-page').waitFor();
 }
+
+/** The visible element of a test id (hidden tabs and pages below the top one keep theirs mounted). */
+export const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+/** Waits for the toast and gives its text. */
+export async function toast(page: Page): Promise<string> {
+  const t = page.getByTestId('toast');
+  await t.waitFor();
+  return (await t.innerText()).trim();
+}
+
+/** Waits until the toast has gone, so the next one can be read. */
+export async function toastGone(page: Page): Promise<void> {
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+}
+
+/** Confirms the open choice sheet once its wheel stands on its start row, first turning it `down` rows. */
+export async function confirmSheet(page: Page, down = 0): Promise<void> {
+  await page.getByTestId('sheet-wheel-ready').waitFor();
+  if (down > 0) {
+    await page.getByTestId('sheet-wheel').hover();
+    await page.mouse.wheel(0, 50 * down);
+    await page.waitForTimeout(800);
+  }
+  await page.getByTestId('sheet-confirm').click();
+  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+}
+
+/** Opens a choice row's sheet, turns the wheel `down` rows and confirms. */
+export async function choose(page: Page, row: string, down = 0): Promise<void> {
+  await page.getByTestId(row).click();
+  await page.getByTestId('sheet-wheel').waitFor();
+  await confirmSheet(page, down);
+}
+
+/** The next e-mail or SMS code of a purpose the server printed after `since` characters of its log. */
+export async function sentCode(server: ServerProcess, channel: 'mail' | 'sms', purpose: string, since: number): Promise<string> {
+  const m = await server.waitForLog(new RegExp(`\\[${channel}\\] code for .+ \\(${purpose}\\): (\\d{6})`), since);
+  return m[1];
+}

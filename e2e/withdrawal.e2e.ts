@@ -4,7 +4,7 @@
 // details; and a second SMS code once the first one's countdown has run out.
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { openApp, shot, signIn, solveCaptcha, startHarness, type Harness } from './support';
+import { choose, openApp, sentCode, shot, signIn, solveCaptcha, startHarness, toast, visible, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -12,20 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-/** The visible element of a test id (hidden tabs keep theirs mounted). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-
-async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('toast');
-  await t.waitFor();
-  return (await t.innerText()).trim();
-}
-
 /** The next code of a purpose printed after `since` characters of the server's log. */
-async function code(channel: 'mail' | 'sms', purpose: string, since: number): Promise<string> {
-  const m = await h.server.waitForLog(new RegExp(`\\[${channel}\\] code for .+ \\(${purpose}\\): (\\d{6})`), since);
-  return m[1];
-}
+const code = (channel: 'mail' | 'sms', purpose: string, since: number) => sentCode(h.server, channel, purpose, since);
 
 /** Signs in and opens the withdrawal form of a currency. */
 async function openForm(page: Page, currency: string): Promise<void> {
@@ -37,16 +25,7 @@ async function openForm(page: Page, currency: string): Promise<void> {
 
 /** Picks an account in the sheet: the wheel's first row, or the next one. */
 async function pickAccount(page: Page, next: boolean): Promise<void> {
-  await page.getByTestId('drawlsub-account').click();
-  await page.getByTestId('sheet-wheel').waitFor();
-  if (next) {
-    await page.waitForTimeout(600);
-    await page.getByTestId('sheet-wheel').hover();
-    await page.mouse.wheel(0, 50);
-    await page.waitForTimeout(800);
-  }
-  await page.getByTestId('sheet-confirm').click();
-  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  await choose(page, 'drawlsub-account', next ? 1 : 0);
 }
 
 /**

@@ -35,6 +35,11 @@ export function fakeApi(answers: Partial<Record<keyof RestClient, (...args: neve
   }) as unknown as FakeApi;
 }
 
+/** The text of the toast on screen ('' when none). */
+export function toastText(): string {
+  return Dialogs.state.toast?.text ?? '';
+}
+
 export interface TestAppOptions {
   stored?: Record<string, unknown>;
   api?: FakeApi;

@@ -1,3 +1,4 @@
+import { deferred } from '../../test/async';
 import { registerTranslations, tr } from '../langs/translation_service';
 import { TransportFailure } from '../net/transport_failure';
 import { Dialogs } from './dialogs';
@@ -5,16 +6,6 @@ import { firstFailure, passesChecks, RequestStep, type FormCheck } from './reque
 
 beforeAll(() => registerTranslations());
 afterEach(() => Dialogs.resetForTest());
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('the loading overlay', () => {
   it('stays while any of two overlapping requests runs and goes with the last', async () => {

@@ -32,7 +32,7 @@ export const Palette = {
   barEdge: 'rgba(0,0,0,0.9)',
   /** The backdrop of the update dialog. */
   dialogScrim: 'rgba(0,0,0,0.5)',
-  /** An all but invisible backdrop that still takes the taps (the enlarged QR code). */
+  /** An all but invisible backdrop that still takes the taps (the enlarged QR code, a zoomed photo). */
   touchScrim: 'rgba(0,0,0,0.004)',
   /** The toast's box. */
   toast: 'rgba(0,0,0,0.8)',
@@ -63,47 +63,39 @@ export const Palette = {
   disabled: '#BDBDBD',
   infoTint: 'rgba(33,150,243,0.1)',
   successTint: 'rgba(76,175,80,0.1)',
-  /** The main colour at 10, 20, 50 and 80 % opacity: panels, bands and badges over the page background. */
+  /** The main colour at 10, 20, 50 and 80 % opacity: panels, bands behind form rows and record cards, badges over the page background. */
   mainTint10: '#0A0A391A',
   mainTint20: '#0A0A3933',
   mainTint50: '#0A0A3980',
   mainTint80: '#0A0A39CC',
-  /** Money coming into an account on the funds tab. */
+  /** Money that came in: incoming movements on the funds tab, a paid deposit. */
   moneyIn: '#155A2C',
   /** Money leaving an account on the funds tab. */
   moneyOut: '#B20000B2',
-  /** A finished transfer's badge. */
-  transferDone: '#667E6A',
-  /** A transfer's badge in any state but new or finished. */
-  transferOther: '#8F2529',
-  /** The main colour at 10 %: the bands behind form rows and record cards. */
-  mainTint: 'rgba(10,10,57,0.1)',
+  /** A deposit's, withdrawal's or transfer's status badge: the record went through. */
+  recordDone: '#667E6A',
+  /** A record's status badge in any state but new (main colour at 80 %) or gone through: refused, failed. */
+  recordOther: '#8F2529',
   /** Option texts of the questionnaire. */
   optionText: '#656582',
-  /** Deposits: a record still under review (the main colour at 80 %). */
-  depositNew: 'rgba(10,10,57,0.8)',
-  /** Deposits: a record that went through. */
-  depositSuccess: '#667E6A',
-  /** Deposits: a record refused or failed. */
-  depositOther: '#8F2529',
-  /** Deposits: paid. */
-  payPaid: '#155A2C',
   /** Deposits: payment failed (70 % opacity). */
   payFailed: 'rgba(178,0,0,0.7)',
   /** Deposits: payment pending or unknown. */
   payPending: '#FFC107',
   /** The light strip of the main colour behind the deposit forms' rows. */
   mainLight: 'rgba(10,10,57,0.06)',
-  /** The strip of the main colour at 30 % under a form's button. */
-  mainStrip: 'rgba(10,10,57,0.3)',
-  /** The main colour at 30 %: outlines of chips not chosen. */
+  /** The main colour at 30 %: outlines of chips not chosen, the strip under a form's button. */
   mainTint30: '#0A0A394D',
-  /** A withdrawal record's badge: paid out, and refused or any other state but new. */
-  withdrawalDone: '#667E6A',
-  withdrawalOther: '#8F2529',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
+
+/** The badge colour of a deposit, withdrawal or transfer record's "status": new, gone through, anything else. */
+export function recordStatusColor(status: string | undefined): PaletteColor {
+  if (status === 'new') return Palette.mainTint80;
+  if (status === 'success') return Palette.recordDone;
+  return Palette.recordOther;
+}
 
 /** The "me" tab's menu rows, top first: each row runs from its first colour to its second. */
 export const MenuRowShades = [

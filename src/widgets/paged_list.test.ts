@@ -1,3 +1,5 @@
+import { flush } from '../../test/async';
+import { pageRows } from '../../test/paging';
 import { Dialogs } from '../base/dialogs';
 import { registerTranslations, tr } from '../langs/translation_service';
 import { TransportFailure } from '../net/transport_failure';
@@ -15,8 +17,7 @@ function server(total: number, failing: number[] = []) {
       failing.splice(i, 1);
       throw new TransportFailure('connectionError', 'down');
     }
-    const count = Math.max(0, Math.min(10, total - offset));
-    return { rows: Array.from({ length: count }, (_, k) => ({ n: offset + k + 1 })), total };
+    return { rows: pageRows(total, offset, (n) => ({ n: n + 1 })), total };
   });
   return { load, calls };
 }
@@ -28,8 +29,6 @@ function makeList(total: number, options: { failing?: number[]; finishFooterOnFi
   list.freshController.attach({ onRefresh: () => void list.onRefresh(), onLoad: () => void list.onLoad() });
   return { list, onChanged, ...s };
 }
-
-const flush = () => new Promise((r) => setImmediate(r));
 
 async function pullDown(list: PagedList<Row>) {
   list.freshController.callRefresh();

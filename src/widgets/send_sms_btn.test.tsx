@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../test/async';
 import { intlEnUs } from '../langs/intl_en_us';
 import { TranslationService, translations } from '../langs/translation_service';
 import { SendSmsBtn } from './send_sms_btn';
 
 const LABEL = intlEnUs.login_get_code;
-
-function deferred() {
-  let resolve!: (v: boolean | undefined) => void;
-  const promise = new Promise<boolean | undefined>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function tap() {
   await act(async () => {
@@ -66,7 +61,7 @@ describe('SendSmsBtn', () => {
   });
 
   it('counts down only after the request succeeded, then offers itself again', async () => {
-    const request = deferred();
+    const request = deferred<boolean | undefined>();
     const callback = jest.fn(() => request.promise);
     render(<SendSmsBtn callback={callback} seconds={120} />);
     await tap();
@@ -88,8 +83,8 @@ describe('SendSmsBtn', () => {
   });
 
   it('runs one countdown for two taps whose requests both succeed', async () => {
-    const first = deferred();
-    const second = deferred();
+    const first = deferred<boolean | undefined>();
+    const second = deferred<boolean | undefined>();
     const callback = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     render(<SendSmsBtn callback={callback} seconds={60} />);
     await tap();
@@ -109,7 +104,7 @@ describe('SendSmsBtn', () => {
     counting.unmount();
     expect(intervals.size).toBe(0);
 
-    const late = deferred();
+    const late = deferred<boolean | undefined>();
     const pending = render(<SendSmsBtn callback={() => late.promise} seconds={120} />);
     await tap();
     pending.unmount();

@@ -4,7 +4,7 @@ import { tr, type TranslationKey } from '../../langs/translation_service';
 import { TransportFailure } from '../../net/transport_failure';
 import type { PickKind } from '../../utils/account_offer';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
-import type { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
+import { confirmRow } from '../../../test/sheets';
 import { fakeApi, startApp, toastText, type FakeApi } from '../login/testing';
 import { ApplyController } from './controller';
 
@@ -32,9 +32,7 @@ async function page(api: FakeApi = fakeApi({ mtManagers: async () => ({ ret_code
 /** Opens a choice row's sheet and confirms the given row. */
 async function pick(c: ApplyController, kind: PickKind, row: number) {
   const done = c.showPick('title', kind);
-  const sheet = SheetStack.top as SingleChoiceSheet;
-  sheet.move(row);
-  sheet.confirm();
+  confirmRow(row);
   await done;
 }
 

@@ -41,7 +41,7 @@ describe('the review time', () => {
 });
 
 it.each([
-  [1, Palette.payPaid],
+  [1, Palette.moneyIn],
   [2, Palette.payFailed],
   [0, Palette.payPending],
   [3, Palette.payPending],

@@ -13,7 +13,7 @@ import { DEPOSITDETAILS_ID, DepositdetailsController, reviewTime } from './contr
 
 /** The colour of the pay status text. */
 export function payStatusColor(payStatus: number | undefined): string {
-  if (payStatus === 1) return Palette.payPaid;
+  if (payStatus === 1) return Palette.moneyIn;
   if (payStatus === 2) return Palette.payFailed;
   return Palette.payPending;
 }

@@ -1,3 +1,5 @@
+import { pageRows } from '../../../test/paging';
+import { confirmRow, topSheet } from '../../../test/sheets';
 import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
@@ -13,13 +15,13 @@ const ACCOUNTS = [
   { login: '9001', account_login_type: '0' },
 ];
 
-const records = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, deposit_amount: 100, deposit_currency: 'USD', status: 'new' }));
-
 function serve(total: number): FakeApi {
   return fakeApi({
     accountList: async () => ({ ret_code: 0, ret_msg: ACCOUNTS }),
-    depositRecordList: async (q: { offset: number }) => ({ rows: records(q.offset + 1, Math.max(0, Math.min(10, total - q.offset))), total }),
+    depositRecordList: async (q: { offset: number }) => ({
+      rows: pageRows(total, q.offset, (n) => ({ id: n + 1, deposit_amount: 100, deposit_currency: 'USD', status: 'new' })),
+      total,
+    }),
   });
 }
 
@@ -36,12 +38,8 @@ const lastQuery = (api: FakeApi) => api.depositRecordList.mock.calls.at(-1)?.[0]
 
 async function chooseAccount(c: DepositrecordController, row: number | 'cancel') {
   const done = c.showPick();
-  const sheet = SheetStack.top as SingleChoiceSheet;
-  if (row === 'cancel') sheet.cancel();
-  else {
-    sheet.move(row);
-    sheet.confirm();
-  }
+  if (row === 'cancel') topSheet(SingleChoiceSheet).cancel();
+  else confirmRow(row);
   await done;
   await settle();
 }

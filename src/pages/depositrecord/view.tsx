@@ -1,25 +1,18 @@
 // Route "/depositRecord": the filter strip, the record cards, and the filter sheet.
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { depositRecordRows } from '../../model/deposit_record_list';
-import { Palette } from '../../utils/palette';
+import { Palette, recordStatusColor } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
-import { sheetChrome } from '../../widgets/sheets/sheet_host';
+import { BottomSheetFrame } from '../../widgets/sheets/sheet_host';
 import { CURRENCIES, DEPOSITRECORD_ID, DepositrecordController, numberText, type QuickRange } from './controller';
-
-/** The pill colour of a record's "status". */
-export function statusColor(status: string | undefined): string {
-  if (status === 'new') return Palette.depositNew;
-  if (status === 'success') return Palette.depositSuccess;
-  return Palette.depositOther;
-}
 
 export function DepositrecordPage() {
   return <DepositrecordView />;
@@ -81,7 +74,7 @@ function BuildItem({ record, onPress }: { record: depositRecordRows; onPress: ()
         <AppText style={styles.amount}>{`${numberText(record.deposit_amount)} ${record.deposit_currency ?? ''}`}</AppText>
         <AppText style={styles.time}>{record.create_time ?? ''}</AppText>
       </View>
-      <View style={[styles.pill, { backgroundColor: statusColor(record.status) }]}>
+      <View style={[styles.pill, { backgroundColor: recordStatusColor(record.status) }]}>
         <AppText numberOfLines={1} style={styles.pillText}>
           {record.status_desc ?? ''}
         </AppText>
@@ -111,47 +104,47 @@ function FilterSheet({ c }: { c: DepositrecordController }) {
   const insets = useSafeAreaInsets();
   const currencyWidth = (width - 104) / 4;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => c.filterSheet?.close()}>
-      <View style={sheetChrome.frame}>
-        <Pressable testID="filter-outside" style={sheetChrome.outside} onPress={() => c.filterSheet?.close()} />
-        <View testID="filter-sheet" style={[sheetChrome.panel, styles.sheet, { paddingBottom: insets.bottom }]}>
-          <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>
-          <AppText style={styles.caption}>{tr('depositTime')}</AppText>
-          <View style={styles.periods}>
-            {PERIODS.map(({ range, key }) => (
-              <Chip key={range} testID={`filter-period-${range}`} text={tr(key)} on={c.quickRange === range} style={styles.period} onPress={() => c.chooseQuickRange(range)} />
-            ))}
-          </View>
-          <Pressable testID="filter-range" style={styles.range} onPress={() => void c.showPickerDurationSelect()}>
-            <View style={styles.rangeBox}>
-              <AppText testID="filter-from" style={styles.rangeText}>
-                {c.isCustomRange ? c.startDate : tr('startTime')}
-              </AppText>
-            </View>
-            <AppText style={styles.rangeJoin}>-</AppText>
-            <View style={styles.rangeBox}>
-              <AppText testID="filter-to" style={styles.rangeText}>
-                {c.isCustomRange ? c.endDate : tr('endTime')}
-              </AppText>
-            </View>
-          </Pressable>
-          <AppText style={styles.caption}>{tr('depositCurrency')}</AppText>
-          <View style={styles.currencies}>
-            {CURRENCIES.map((code, i) => (
-              <Chip key={code} testID={`filter-currency-${code}`} text={code} on={c.currencyIndex === i} style={{ minWidth: currencyWidth }} onPress={() => c.chooseCurrency(i)} />
-            ))}
-          </View>
-          <View style={styles.buttons}>
-            <Pressable testID="filter-reset" accessibilityRole="button" style={[styles.button, styles.reset]} onPress={() => c.resetFilter()}>
-              <AppText style={styles.resetText}>{tr('Reset')}</AppText>
-            </Pressable>
-            <Pressable testID="filter-confirm" accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={() => c.confirmFilter()}>
-              <AppText style={styles.confirmText}>{tr('confirm')}</AppText>
-            </Pressable>
-          </View>
-        </View>
+    <BottomSheetFrame
+      outsideTestID="filter-outside"
+      testID="filter-sheet"
+      style={[styles.sheet, { paddingBottom: insets.bottom }]}
+      onClose={() => c.filterSheet?.close()}
+    >
+      <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>
+      <AppText style={styles.caption}>{tr('depositTime')}</AppText>
+      <View style={styles.periods}>
+        {PERIODS.map(({ range, key }) => (
+          <Chip key={range} testID={`filter-period-${range}`} text={tr(key)} on={c.quickRange === range} style={styles.period} onPress={() => c.chooseQuickRange(range)} />
+        ))}
       </View>
-    </Modal>
+      <Pressable testID="filter-range" style={styles.range} onPress={() => void c.showPickerDurationSelect()}>
+        <View style={styles.rangeBox}>
+          <AppText testID="filter-from" style={styles.rangeText}>
+            {c.isCustomRange ? c.startDate : tr('startTime')}
+          </AppText>
+        </View>
+        <AppText style={styles.rangeJoin}>-</AppText>
+        <View style={styles.rangeBox}>
+          <AppText testID="filter-to" style={styles.rangeText}>
+            {c.isCustomRange ? c.endDate : tr('endTime')}
+          </AppText>
+        </View>
+      </Pressable>
+      <AppText style={styles.caption}>{tr('depositCurrency')}</AppText>
+      <View style={styles.currencies}>
+        {CURRENCIES.map((code, i) => (
+          <Chip key={code} testID={`filter-currency-${code}`} text={code} on={c.currencyIndex === i} style={{ minWidth: currencyWidth }} onPress={() => c.chooseCurrency(i)} />
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable testID="filter-reset" accessibilityRole="button" style={[styles.button, styles.reset]} onPress={() => c.resetFilter()}>
+          <AppText style={styles.resetText}>{tr('Reset')}</AppText>
+        </Pressable>
+        <Pressable testID="filter-confirm" accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={() => c.confirmFilter()}>
+          <AppText style={styles.confirmText}>{tr('confirm')}</AppText>
+        </Pressable>
+      </View>
+    </BottomSheetFrame>
   );
 }
 

@@ -143,6 +143,6 @@ const styles = StyleSheet.create({
   photo: { width: 80, height: 80 },
   delete: { width: 80, alignItems: 'center', paddingVertical: 6 },
   deleteText: { color: Palette.danger, fontSize: 13 },
-  bottom: { alignItems: 'center', paddingVertical: 12, backgroundColor: Palette.mainStrip },
+  bottom: { alignItems: 'center', paddingVertical: 12, backgroundColor: Palette.mainTint30 },
   submit: { width: 300, height: 40, borderRadius: 20 },
 });

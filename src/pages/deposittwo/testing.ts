@@ -1,15 +1,14 @@
 // Test set-up of the two deposit forms: channels, accounts and rates as the server
 // sends them, and a form opened on its route over the fake REST client.
-import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
+import { confirmRow, topSheet } from '../../../test/sheets';
+import { fakeApi, startTestApp, toastText, type FakeApi } from '../../../test/test_app';
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
-import { Dialogs } from '../../base/dialogs';
 import { Deposit_types } from '../../model/client_paylist';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
-import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import type { DepositFormController } from './deposit_form';
 
-export { fakeApi, type FakeApi };
+export { fakeApi, toastText, type FakeApi };
 
 export const ONLINE: Deposit_types = {
   id: '1', name: 'Online banking', currency: 'CNY', sys_currency: 'CNY', channel_type: '0', commission: '0.015',
@@ -67,15 +66,7 @@ export async function openForm<C extends DepositFormController>(
 /** Opens the account sheet and confirms the row (undefined: dismisses it). */
 export async function pickAccount(c: DepositFormController, row: number | undefined): Promise<void> {
   const done = c.showPick();
-  const sheet = SheetStack.top as SingleChoiceSheet;
-  if (row === undefined) sheet.dismiss();
-  else {
-    sheet.move(row);
-    sheet.confirm();
-  }
+  if (row === undefined) topSheet(SingleChoiceSheet).dismiss();
+  else confirmRow(row);
   await done;
-}
-
-export function toastText(): string {
-  return Dialogs.state.toast?.text ?? '';
 }

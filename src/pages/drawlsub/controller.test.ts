@@ -6,7 +6,7 @@ import { tr } from '../../langs/translation_service';
 import { TransportFailure } from '../../net/transport_failure';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import type { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
-import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
+import { fakeApi, startTestApp, toastText, type FakeApi } from '../../../test/test_app';
 import { DrawlsubController, NO_ACCOUNTS } from './controller';
 
 const API = 'https://api.vyr.example';
@@ -65,7 +65,6 @@ const post = (c: DrawlsubController, message: unknown, page = `${API}/`) =>
 /** The fields of the n-th withdrawal request, in order. */
 const sent = (fake: FakeApi, n = 0): [string, unknown][] => [...(fake.taskWithDrawV2.mock.calls[n][0] as Map<string, unknown>)];
 
-const toast = () => Dialogs.state.toast?.text ?? '';
 
 afterEach(() => {
   Registry.delete(DrawlsubController);
@@ -97,7 +96,7 @@ describe('opening', () => {
   it('the account sheet: "暂无数据" without accounts; a pick sets the texts and loads the form page', async () => {
     const none = await open(api({ accountList: async () => ({ ret_code: 0, ret_msg: [ACCOUNTS[2]] }) }));
     await none.showPick();
-    expect(toast()).toBe(NO_ACCOUNTS);
+    expect(toastText()).toBe(NO_ACCOUNTS);
     expect(SheetStack.top).toBeUndefined();
     Registry.delete(DrawlsubController);
 
@@ -131,7 +130,7 @@ describe('the second-factor method', () => {
     const c = await open(api({ authMethod: async () => reply }));
     c.onInit();
     await settle();
-    expect([c.mfaMethod, toast()]).toEqual([method, text === 'serviceError' ? tr(text) : text]);
+    expect([c.mfaMethod, toastText()]).toEqual([method, text === 'serviceError' ? tr(text) : text]);
   });
 
   it('a failed request leaves it unknown, and a submit is refused rather than sent without a code', async () => {
@@ -139,10 +138,10 @@ describe('the second-factor method', () => {
     const c = await ready(fake);
     c.onInit();
     await settle();
-    expect([c.mfaMethod, c.methodKnown, toast()]).toEqual([-1, false, tr('connectionError')]);
+    expect([c.mfaMethod, c.methodKnown, toastText()]).toEqual([-1, false, tr('connectionError')]);
     post(c, { field: 'submit' });
     await settle();
-    expect(toast()).toBe(tr('serviceError'));
+    expect(toastText()).toBe(tr('serviceError'));
     expect(fake.taskWithDrawV2).not.toHaveBeenCalled();
   });
 });
@@ -208,17 +207,17 @@ describe('the submit', () => {
     c.setInput('smsCode', 'sms' in o ? o.sms : '222222');
     c.setInput('totpCode', 'totp' in o ? o.totp : '333333');
     await c.onSubmit();
-    expect(toast()).toBe(tr(key as never));
+    expect(toastText()).toBe(tr(key as never));
     expect(fake.taskWithDrawV2).not.toHaveBeenCalled();
   });
 
   it('checks the account before the e-mail code, and the e-mail code before the SMS code', async () => {
     const c = await open();
     await c.onSubmit();
-    expect(toast()).toBe(tr('optionAccount'));
+    expect(toastText()).toBe(tr('optionAccount'));
     await c.chooseAccount(0);
     await c.onSubmit();
-    expect(toast()).toBe(tr('please_enter_code'));
+    expect(toastText()).toBe(tr('please_enter_code'));
   });
 
   it("posts the page's fields with the app's own over them, then returns to the main screen", async () => {
@@ -242,7 +241,7 @@ describe('the submit', () => {
       ['buyer_id_type', 1],
       ['manager_id', '1'],
     ]);
-    expect(toast()).toBe('Received');
+    expect(toastText()).toBe('Received');
     expect(Nav.routeNames()).toEqual(['/index']);
   });
 
@@ -262,7 +261,7 @@ describe('the submit', () => {
     const c = await ready(fake);
     post(c, { field: 'withdraw_amount', value: '5' });
     await c.onSubmit();
-    expect(toast()).toBe(text === 'unknown' ? tr('unknown') : text);
+    expect(toastText()).toBe(text === 'unknown' ? tr('unknown') : text);
     expect(Nav.currentRoute).toBe('/drawalsub');
     expect([c.emailCode, c.formFields.get('amount')]).toEqual(['111111', '5']);
   });
@@ -298,7 +297,7 @@ describe('the credit question', () => {
     await settle();
     expect(c.confirmText).toBeUndefined();
     expect(sent(fake, 1)).toEqual([...sent(fake, 0), ['confirm_credit', '1']]);
-    expect(toast()).toBe('Code expired');
+    expect(toastText()).toBe('Code expired');
     // The next submit from the same page asks again.
     await c.onSubmit();
     expect(sent(fake, 2).map(([name]) => name)).not.toContain('confirm_credit');
@@ -341,7 +340,7 @@ describe('the form page address', () => {
     await c.chooseAccount(0);
     expect(fake.withdrawFormPage).toHaveBeenCalledTimes(fetched ? 1 : 0);
     expect(c.formPage === undefined).toBe(!fetched);
-    expect(toast()).toBe(fetched ? '' : tr('serviceError'));
+    expect(toastText()).toBe(fetched ? '' : tr('serviceError'));
   });
 
   it('takes the API base of another installation with its own scheme', async () => {
@@ -358,7 +357,7 @@ describe('the form page address', () => {
     const c = await ready(fake, 0);
     post(c, { field: 'withdraw_amount', value: '100' });
     await c.chooseAccount(1);
-    expect(toast()).toBe('Account disabled');
+    expect(toastText()).toBe('Account disabled');
     expect([c.accountIndex, c.formPage, c.formVisible, c.formFields.names]).toEqual([1, undefined, false, []]);
     // A late message of the old page is not heard.
     post(c, { field: 'submit' });
@@ -378,7 +377,7 @@ describe('the form page address', () => {
   it('a form page that does not load shows the failure and nothing', async () => {
     const c = await open(api({ withdrawFormPage: async () => { throw new TransportFailure('connectionError', 'x'); } }));
     await c.chooseAccount(0);
-    expect([toast(), c.formPage]).toEqual([tr('connectionError'), undefined]);
+    expect([toastText(), c.formPage]).toEqual([tr('connectionError'), undefined]);
   });
 });
 
@@ -387,14 +386,14 @@ describe('the codes', () => {
     const fake = api();
     const c = await open(fake);
     expect(await c.getCode()).toBe(true);
-    expect(toast()).toBe('Mail sent');
+    expect(toastText()).toBe('Mail sent');
     fake.myEmailCode.mockResolvedValueOnce({ ret_code: 1, ret_msg: 'Too often' });
     expect(await c.getCode()).toBe(false);
-    expect(toast()).toBe('Too often');
+    expect(toastText()).toBe('Too often');
     Dialogs.toast('');
     fake.myEmailCode.mockRejectedValueOnce(new TransportFailure('connectionError', 'x'));
     expect(await c.getCode()).toBe(false);
-    expect(toast()).toBe('');
+    expect(toastText()).toBe('');
   });
 
   it('the SMS code needs the slider; each reply uses its result up and starts the slider again', async () => {
@@ -403,7 +402,7 @@ describe('the codes', () => {
     const restart = jest.fn();
     c.bindCaptchaView({ restart });
     expect(await c.getPhoneCode()).toBe(false);
-    expect(toast()).toBe(tr('verify'));
+    expect(toastText()).toBe(tr('verify'));
     expect(fake.phoneCode).not.toHaveBeenCalled();
 
     c.captchaUrl = 'file:///captcha.html';
@@ -413,15 +412,15 @@ describe('the codes', () => {
     c.onCaptchaMessage('token-1', 'file:///captcha.html');
     expect(await c.getPhoneCode()).toBe(true);
     expect(fake.phoneCode).toHaveBeenCalledWith({ captchaVerifyParam: 'token-1' });
-    expect([toast(), c.captchaVerifyParam, restart.mock.calls.length]).toEqual(['SMS sent', '', 1]);
+    expect([toastText(), c.captchaVerifyParam, restart.mock.calls.length]).toEqual(['SMS sent', '', 1]);
 
     // A second code: without a new result it is refused; with one it goes.
     expect(await c.getPhoneCode()).toBe(false);
-    expect(toast()).toBe(tr('verify'));
+    expect(toastText()).toBe(tr('verify'));
     c.onCaptchaMessage('token-2', 'file:///captcha.html');
     fake.phoneCode.mockResolvedValueOnce({ captchaResult: false, bizResult: { ret_code: 1, ret_msg: 'Slide again' } });
     expect(await c.getPhoneCode()).toBe(false);
-    expect([toast(), c.captchaVerifyParam, restart.mock.calls.length]).toEqual(['Slide again', '', 2]);
+    expect([toastText(), c.captchaVerifyParam, restart.mock.calls.length]).toEqual(['Slide again', '', 2]);
   });
 
   it('a failed SMS request shows nothing and keeps the slider result', async () => {
@@ -430,7 +429,7 @@ describe('the codes', () => {
     c.captchaUrl = 'file:///captcha.html';
     c.onCaptchaMessage('token-1', 'file:///captcha.html');
     expect(await c.getPhoneCode()).toBe(false);
-    expect([toast(), c.captchaVerifyParam]).toEqual(['', 'token-1']);
+    expect([toastText(), c.captchaVerifyParam]).toEqual(['', 'token-1']);
   });
 
   it('taps while a code request runs send nothing more', async () => {

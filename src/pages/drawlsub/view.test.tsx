@@ -3,10 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
 import { TransportFailure } from '../../net/transport_failure';
+import { nextFrame } from '../../../test/async';
 import { fakeApi, startTestApp } from '../../../test/test_app';
 import { DrawlsubPage } from './view';
-
-const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 afterEach(() => Registry.resetForTest());
 

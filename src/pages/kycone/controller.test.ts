@@ -7,7 +7,8 @@ import { TransportFailure } from '../../net/transport_failure';
 import { BirthdaySheet } from '../../widgets/sheets/birthday_sheet';
 import { SearchChoiceSheet, SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
-import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
+import { topSheet } from '../../../test/sheets';
+import { fakeApi, startTestApp, toastText, type FakeApi } from '../../../test/test_app';
 import { KyconeController } from './controller';
 
 const REGIONS = ['United Kingdom', 'China', 'Malaysia', 'Indonesia', 'RUSSIA', 'India'].map((value, i) => ({ pid: '0', id: String(3001 + i), value }));
@@ -17,14 +18,7 @@ const SAVED = {
   occupation: 'Engineer', tin: 'TIN-9', nationality_id: 3006, nationality_text: 'India',
 };
 
-const toast = () => Dialogs.state.toast?.text ?? '';
 const wait = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function top<T>(type: abstract new (...args: never[]) => T): T {
-  const sheet = SheetStack.top;
-  if (!(sheet instanceof type)) throw new Error(`no open ${type.name}`);
-  return sheet;
-}
 
 /** A REST client that records the order of the three loads. */
 function api(overrides: Partial<Record<'myInfo' | 'districtList' | 'showStep2', () => Promise<unknown>>> = {}): FakeApi & { calls: string[] } {
@@ -88,7 +82,7 @@ describe('on ready', () => {
     const rest = api(overrides);
     const c = await ready(rest);
     expect(rest.calls).toEqual(calls);
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(c.editable).toBe(true);
     expect(c.paperNo).toBe(paperNo);
     expect(Dialogs.state.loading).toBe(false);
@@ -139,7 +133,7 @@ describe('sheets', () => {
   it('opens the region sheet at the region chosen so far, filters case-sensitively and keeps the index within the filtered list', async () => {
     const c = await ready();
     const picked = c.showPickArea('Nationality', 2);
-    const sheet = top(SearchChoiceSheet);
+    const sheet = topSheet(SearchChoiceSheet);
     expect(sheet.position).toBe(5);
     sheet.search('ia');
     expect(sheet.entries).toEqual(['Malaysia', 'Indonesia', 'India']);
@@ -158,16 +152,16 @@ describe('sheets', () => {
   it('changes nothing when the search matches nothing, on cancel, or on a tap outside', async () => {
     const c = await ready();
     const none = c.showPickArea('Country or region', 1);
-    top(SearchChoiceSheet).search('xyz');
-    expect(top(SearchChoiceSheet).emptyText).toBe(tr('no_data'));
-    top(SearchChoiceSheet).confirm();
+    topSheet(SearchChoiceSheet).search('xyz');
+    expect(topSheet(SearchChoiceSheet).emptyText).toBe(tr('no_data'));
+    topSheet(SearchChoiceSheet).confirm();
     await none;
     const cancelled = c.showPickArea('Country or region', 1);
-    top(SearchChoiceSheet).move(0);
-    top(SearchChoiceSheet).cancel();
+    topSheet(SearchChoiceSheet).move(0);
+    topSheet(SearchChoiceSheet).cancel();
     await cancelled;
     const dismissed = c.showPickArea('Country or region', 1);
-    top(SearchChoiceSheet).dismiss();
+    topSheet(SearchChoiceSheet).dismiss();
     await dismissed;
     expect([c.country, c.countryId]).toEqual(['Malaysia', '3003']);
   });
@@ -176,14 +170,14 @@ describe('sheets', () => {
     const c = await ready();
     expect(c.documentType).toBe(tr('passport'));
     const first = c.showPick('document type');
-    expect(top(SingleChoiceSheet).position).toBe(0);
-    top(SingleChoiceSheet).move(3);
-    top(SingleChoiceSheet).confirm();
+    expect(topSheet(SingleChoiceSheet).position).toBe(0);
+    topSheet(SingleChoiceSheet).move(3);
+    topSheet(SingleChoiceSheet).confirm();
     await first;
     expect([c.documentType, c.paperType, c.documentTypeIndex]).toEqual([tr('other_documents'), '3', 3]);
     const again = c.showPick('document type');
-    expect(top(SingleChoiceSheet).position).toBe(3);
-    top(SingleChoiceSheet).confirm();
+    expect(topSheet(SingleChoiceSheet).position).toBe(3);
+    topSheet(SingleChoiceSheet).confirm();
     await again;
     expect(c.paperType).toBe('3');
   });
@@ -191,17 +185,17 @@ describe('sheets', () => {
   it('opens the birthdate wheels at the row, or at today when it is empty, and writes the confirmed date', async () => {
     const c = await ready();
     const saved = c.showPickerDateTime('Birthdate');
-    expect(top(BirthdaySheet).date).toEqual({ year: 1990, month: 4, day: 12 });
-    top(BirthdaySheet).move({ year: 1991, month: 2, day: 3 });
-    top(BirthdaySheet).confirm();
+    expect(topSheet(BirthdaySheet).date).toEqual({ year: 1990, month: 4, day: 12 });
+    topSheet(BirthdaySheet).move({ year: 1991, month: 2, day: 3 });
+    topSheet(BirthdaySheet).confirm();
     await saved;
     expect(c.birthday).toBe('1991-02-03');
 
     c.birthday = '';
     const now = new Date();
     const empty = c.showPickerDateTime('Birthdate');
-    expect(top(BirthdaySheet).date).toEqual({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-    top(BirthdaySheet).cancel();
+    expect(topSheet(BirthdaySheet).date).toEqual({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+    topSheet(BirthdaySheet).cancel();
     await empty;
     expect(c.birthday).toBe('');
   });
@@ -225,7 +219,7 @@ describe('save', () => {
     const c = await ready(rest);
     Object.assign(c, filled, change);
     await c.onSubmit();
-    expect(toast()).toBe(tr(key));
+    expect(toastText()).toBe(tr(key));
     expect(rest.updateInfoStep2).not.toHaveBeenCalled();
   });
 
@@ -245,13 +239,13 @@ describe('save', () => {
     const rest = api({ showStep2: async () => Promise.reject(new TransportFailure('connectionError', 'down')) });
     const c = await ready(rest);
     const type = c.showPick('document type');
-    top(SingleChoiceSheet).move(2);
-    top(SingleChoiceSheet).confirm();
+    topSheet(SingleChoiceSheet).move(2);
+    topSheet(SingleChoiceSheet).confirm();
     await type;
     for (const [kind, row] of [[1, 1], [2, 5]] as const) {
       const region = c.showPickArea('region', kind);
-      top(SearchChoiceSheet).move(row);
-      top(SearchChoiceSheet).confirm();
+      topSheet(SearchChoiceSheet).move(row);
+      topSheet(SearchChoiceSheet).confirm();
       await region;
     }
     Object.assign(c, { paperNo: 'N1', birthday: '1990-01-01', address: 'A', occupation: 'O' });
@@ -270,7 +264,7 @@ describe('save', () => {
     answer({ ret_code: 1, ret_msg: 'You must be at least 18 years old' });
     await first;
     expect(rest.updateInfoStep2).toHaveBeenCalledTimes(1);
-    expect(toast()).toBe('You must be at least 18 years old');
+    expect(toastText()).toBe('You must be at least 18 years old');
     expect(Dialogs.state.loading).toBe(false);
     expect(Nav.currentRoute).toBe('/kycone');
   });

@@ -53,7 +53,7 @@ export function KycFrame({ testID, children, button, buttonGap = 20 }: KycFrameP
 
 export const kycStyles = StyleSheet.create({
   /** A band in the main colour at 10 %, behind a row or a question. */
-  band: { backgroundColor: Palette.mainTint, paddingHorizontal: 15 },
+  band: { backgroundColor: Palette.mainTint10, paddingHorizontal: 15 },
   list: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },
 });
 

@@ -7,7 +7,8 @@ import { TransportFailure } from '../../net/transport_failure';
 import type { PhotoPicker } from '../../widgets/photo';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
-import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
+import { topSheet } from '../../../test/sheets';
+import { fakeApi, startTestApp, toastText, type FakeApi } from '../../../test/test_app';
 import { DIALOG_SLOT, KycthreeController, statusText } from './controller';
 
 const BASE = 'https://api.vyr.example';
@@ -15,7 +16,6 @@ const doc = (id: string, document_type: string | undefined, status?: string, fil
   id, document_type, status, file_path, create_time: '2024-01-02 10:00:00',
 });
 
-const toast = () => Dialogs.state.toast?.text ?? '';
 const wait = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A picker that gives one picture after another; the server stores each under the next path. */
@@ -46,10 +46,16 @@ async function fill(c: KycthreeController, slot: number) {
   await done;
 }
 
-function typeSheet(): SingleChoiceSheet {
-  const sheet = SheetStack.top;
-  if (!(sheet instanceof SingleChoiceSheet)) throw new Error('no type sheet');
-  return sheet;
+const typeSheet = () => topSheet(SingleChoiceSheet);
+
+/** Opens the upload dialog, confirms the type sheet at a row and takes a gallery picture for it. */
+async function fillDialog(c: KycthreeController, typeRow = 0) {
+  c.showUploadDilog();
+  const type = c.showTypePick();
+  if (typeRow > 0) typeSheet().move(typeRow);
+  typeSheet().confirm();
+  await type;
+  await fill(c, DIALOG_SLOT);
 }
 
 afterEach(() => {
@@ -86,7 +92,7 @@ describe('modes', () => {
   ])('%s', async (_case, api, message) => {
     const c = await ready(api);
     expect(c.listMode).toBe(false);
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(Dialogs.state.loading).toBe(false);
   });
 });
@@ -117,7 +123,7 @@ describe('upload mode', () => {
     await fill(c, 2);
     api.upload.mockResolvedValueOnce({ ret_code: 1, ret_msg: 'Only pictures can be uploaded' });
     await fill(c, 2);
-    expect(toast()).toBe('Only pictures can be uploaded');
+    expect(toastText()).toBe('Only pictures can be uploaded');
     expect(c.slots[2].path).toBe('/uploads/new1.png');
   });
 
@@ -131,7 +137,7 @@ describe('upload mode', () => {
     const c = await ready(api);
     for (const slot of filled) await fill(c, slot);
     await c.onSubmit();
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(api.userDocumentAdd).not.toHaveBeenCalled();
   });
 
@@ -143,7 +149,7 @@ describe('upload mode', () => {
     expect(Object.entries(api.userDocumentAdd.mock.calls[0][0])).toEqual([
       ['document_type_0', '/uploads/new2.png'], ['document_type_1', '/uploads/new3.png'], ['document_type_2', '/uploads/new1.png'],
     ]);
-    expect(toast()).toBe('Received');
+    expect(toastText()).toBe('Received');
     expect(Nav.routeNames()).toEqual(['/index']);
   });
 
@@ -152,7 +158,7 @@ describe('upload mode', () => {
     const c = await ready(api);
     for (const slot of [0, 1, 2]) await fill(c, slot);
     await c.onSubmit();
-    expect(toast()).toBe('Please upload it again');
+    expect(toastText()).toBe('Please upload it again');
     expect(c.slots.every((s) => s.path !== '')).toBe(true);
     expect(Nav.currentRoute).toBe('/kycthree');
   });
@@ -164,12 +170,12 @@ describe('upload dialog', () => {
     const c = await ready(api);
     c.showUploadDilog();
     await c.onOnceSubmit();
-    expect(toast()).toBe(en.please_select_type);
+    expect(toastText()).toBe(en.please_select_type);
     const type = c.showTypePick();
     typeSheet().confirm();
     await type;
     await c.onOnceSubmit();
-    expect(toast()).toBe(en.uplodImgNotes);
+    expect(toastText()).toBe(en.uplodImgNotes);
     expect(api.userDocumentAdd).not.toHaveBeenCalled();
   });
 
@@ -192,18 +198,13 @@ describe('upload dialog', () => {
     const api = rest([doc('7', '0')]);
     const c = await ready(api);
     api.userDocumentList.mockResolvedValueOnce({ ret_code: 0, ret_msg: [doc('7', '0'), doc('8', '10', 'Pending', '/uploads/new1.png')] });
-    c.showUploadDilog();
-    const type = c.showTypePick();
-    typeSheet().move(10);
-    typeSheet().confirm();
-    await type;
-    await fill(c, DIALOG_SLOT);
+    await fillDialog(c, 10);
     expect(c.dialogPhoto.path).toBe('/uploads/new1.png');
     // The list's slots are not touched by the dialog's photo.
     expect(c.slots.map((s) => s.path)).toEqual(['/uploads/7.png']);
     await c.onOnceSubmit();
     expect(api.userDocumentAdd.mock.calls[0][0]).toEqual({ document_type_10: '/uploads/new1.png' });
-    expect(toast()).toBe('Received');
+    expect(toastText()).toBe('Received');
     expect(c.dialogOpen).toBe(false);
     expect(c.documents!.map((d) => d.documentText)).toEqual([en.DocmentTyp0, en.DocmentTyp10]);
     c.showUploadDilog();
@@ -216,11 +217,7 @@ describe('upload dialog', () => {
   ])('%s discards the type and the photo', async (_case, close) => {
     const api = rest([doc('7', '0')]);
     const c = await ready(api);
-    c.showUploadDilog();
-    const type = c.showTypePick();
-    typeSheet().confirm();
-    await type;
-    await fill(c, DIALOG_SLOT);
+    await fillDialog(c);
     close(c);
     expect([c.dialogOpen, c.typeText, c.dialogPhoto.path]).toEqual([false, '', '']);
     expect(Nav.currentRoute).toBe('/kycthree');
@@ -229,13 +226,9 @@ describe('upload dialog', () => {
   it('stays open with its type and photo when the server refuses', async () => {
     const api = rest([doc('7', '0')], { userDocumentAdd: async () => ({ ret_code: 1, ret_msg: 'Unknown document field' }) });
     const c = await ready(api);
-    c.showUploadDilog();
-    const type = c.showTypePick();
-    typeSheet().confirm();
-    await type;
-    await fill(c, DIALOG_SLOT);
+    await fillDialog(c);
     await c.onOnceSubmit();
-    expect(toast()).toBe('Unknown document field');
+    expect(toastText()).toBe('Unknown document field');
     expect([c.dialogOpen, c.chosenType, c.dialogPhoto.path]).toEqual([true, 0, '/uploads/new1.png']);
   });
 

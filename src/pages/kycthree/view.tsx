@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   slot: { width: '100%', backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   list: { paddingTop: 15 },
-  card: { backgroundColor: Palette.mainTint, padding: 12, marginBottom: 10 },
+  card: { backgroundColor: Palette.mainTint10, padding: 12, marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   lineLabel: { width: 100, fontWeight: '700', color: Palette.main },
   lineValue: { flex: 1, alignItems: 'flex-start' },

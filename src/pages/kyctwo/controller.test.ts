@@ -5,7 +5,8 @@ import { intlEnUs as en } from '../../langs/intl_en_us';
 import { TransportFailure } from '../../net/transport_failure';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
-import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
+import { topSheet } from '../../../test/sheets';
+import { fakeApi, startTestApp, toastText, type FakeApi } from '../../../test/test_app';
 import { KyctwoController, isAnswered, kindOf } from './controller';
 
 const items = (qid: string, ...ids: string[]) => ids.map((id) => ({ id, title: `option ${id}`, question_id: qid }));
@@ -18,7 +19,6 @@ const QUESTIONS = [
   { id: 'x', seq: 'x', input_type: 'select', title: 'Seq not a number', items: items('x', 'x1'), selectIndex: 0 },
 ];
 
-const toast = () => Dialogs.state.toast?.text ?? '';
 const wait = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function rest(answers: Parameters<typeof fakeApi>[0] = {}): FakeApi {
@@ -73,7 +73,7 @@ describe('loading', () => {
     ['the saved answers fail in transport: the questions stay', { showStep3: async () => Promise.reject(new TransportFailure('unknown', 'x')) }, en.unknown, 5],
   ])('%s', async (_case, answers, message, count) => {
     const c = await ready(rest(answers));
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(c.questions).toHaveLength(count);
   });
 });
@@ -112,11 +112,7 @@ describe('answering', () => {
   });
 });
 
-function top(): SingleChoiceSheet {
-  const sheet = SheetStack.top;
-  if (!(sheet instanceof SingleChoiceSheet)) throw new Error('no open sheet');
-  return sheet;
-}
+const top = () => topSheet(SingleChoiceSheet);
 
 /** Answers every question: blanks for the text questions. */
 function answerAll(c: KyctwoController) {
@@ -136,7 +132,7 @@ describe('save', () => {
     const c = await ready(api);
     change(c);
     await c.onSubmit();
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(api.updateInfoStep3).not.toHaveBeenCalled();
   });
 
@@ -149,7 +145,7 @@ describe('save', () => {
       ['question_value_0', '  '], ['question_value_x', 'x1'], ['question_value_1', 'Savings'], ['question_value_2', '202'], ['question_value_10', '101'],
     ]);
     expect(Nav.currentRoute).toBe('/kycthree');
-    expect(toast()).toBe('Your answers have been saved');
+    expect(toastText()).toBe('Your answers have been saved');
     expect(Dialogs.state.loading).toBe(false);
   });
 
@@ -161,7 +157,7 @@ describe('save', () => {
     const c = await ready(api);
     answerAll(c);
     await c.onSubmit();
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(Nav.currentRoute).toBe('/kyctwo');
   });
 

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { nextFrame } from '../../../test/async';
 import { Registry } from '../../base/state/registry';
 import { ChangepwdPage } from '../changepwd/view';
 import { ForgetpwdPage } from '../forgetpwd/view';
 import { RegistertwoPage } from '../registertwo/view';
 import { fakeApi, startApp } from './testing';
 import { LoginPage } from './view';
-
-const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 /** What keeps a keyboard from learning a password. */
 const UNLEARNED = { autoCorrect: false, spellCheck: false, autoComplete: 'off', importantForAutofill: 'no', textContentType: 'none' };

@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(10,10,57,0.1)',
+    backgroundColor: Palette.mainTint10,
   },
   label: { width: 100, fontSize: 15, color: Palette.main },
-  value: { flex: 1, fontSize: 15, color: 'rgba(10,10,57,0.5)' },
+  value: { flex: 1, fontSize: 15, color: Palette.mainTint50 },
 });

@@ -5,6 +5,8 @@ import { tr } from '../../langs/translation_service';
 import { TransportFailure } from '../../net/transport_failure';
 import type { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { flush } from '../../../test/async';
+import { pageRows } from '../../../test/paging';
 import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
 import { RecordController } from './controller';
 
@@ -16,20 +18,17 @@ const ACCOUNTS = [
 ];
 const CURRENCIES = ['USD', 'CNY', 'USDT'].map((currency, i) => ({ id: i + 1, currency, name: `${currency} name` }));
 
-const rows = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, withdraw_amount: 1500, currency: 'USD', create_time: '2024-01-02 10:00:00', status: 'new' }));
+const record = (id: number) => ({ id, withdraw_amount: 1500, currency: 'USD', create_time: '2024-01-02 10:00:00', status: 'new' });
 
 /** A server of `total` records. */
 function api(total = 25, answers: Parameters<typeof fakeApi>[0] = {}): FakeApi {
   return fakeApi({
     accountList: async () => ({ ret_code: 0, ret_msg: ACCOUNTS }),
     currencyList: async () => ({ ret_code: 0, ret_msg: CURRENCIES }),
-    getview: async (q: { offset: number; limit: number }) => ({ rows: rows(q.offset + 1, Math.max(0, Math.min(q.limit, total - q.offset))), total }),
+    getview: async (q: { offset: number; limit: number }) => ({ rows: pageRows(total, q.offset, (n) => record(n + 1), q.limit), total }),
     ...answers,
   });
 }
-
-const flush = () => new Promise((r) => setImmediate(r));
 
 async function open(fake: FakeApi = api()) {
   await startTestApp({ api: fake, routes: ['/index', '/withdrawalRecord'] });
@@ -124,7 +123,7 @@ describe('withdrawal records', () => {
   });
 
   it('a reply without "total" ends the list at the first pull up', async () => {
-    const fake = api(0, { getview: async () => ({ rows: rows(1, 3) }) });
+    const fake = api(0, { getview: async () => ({ rows: [1, 2, 3].map((id) => record(id)) }) });
     const c = await open(fake);
     c.list.freshController.callLoad();
     await flush();

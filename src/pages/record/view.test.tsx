@@ -3,10 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { Registry } from '../../base/state/registry';
 import { Palette } from '../../utils/palette';
+import { nextFrame } from '../../../test/async';
 import { fakeApi, startTestApp } from '../../../test/test_app';
 import { RecordPage } from './view';
-
-const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 afterEach(() => Registry.resetForTest());
 
@@ -24,6 +23,6 @@ it('shows each record as amount, currency and a trailing blank over its time, wi
   expect(screen.getByText('1500.0 USD ')).toBeTruthy();
   expect(screen.getByText('99.5 USD ')).toBeTruthy();
   const colour = (id: number) => StyleSheet.flatten(screen.getByTestId(`record-status-${id}`).props.style).backgroundColor;
-  expect([colour(1), colour(2), colour(3), colour(4)]).toEqual([Palette.mainTint80, Palette.withdrawalDone, Palette.withdrawalOther, Palette.withdrawalOther]);
+  expect([colour(1), colour(2), colour(3), colour(4)]).toEqual([Palette.mainTint80, Palette.recordDone, Palette.recordOther, Palette.recordOther]);
   expect(screen.getByTestId('record-account-text').props.children).toBe('All');
 });

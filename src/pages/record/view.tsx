@@ -1,18 +1,18 @@
 // Route "/withdrawalRecord": the filter bar (account, currency) over the withdrawal
 // records, and the currency filter sheet.
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { WithDrawalBean } from '../../model/with_drawal_entity';
 import { doubleText } from '../../utils/num_util';
-import { Palette } from '../../utils/palette';
+import { Palette, recordStatusColor } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
-import { sheetChrome } from '../../widgets/sheets/sheet_host';
+import { BottomSheetFrame } from '../../widgets/sheets/sheet_host';
 import { RECORD_ID, RecordController } from './controller';
 
 export function RecordPage() {
@@ -64,13 +64,6 @@ function BuildTop({ c }: { c: RecordController }) {
   );
 }
 
-/** The badge colour of a status: new, paid out, anything else. */
-function badgeColor(status: string | undefined): string {
-  if (status === 'new') return Palette.mainTint80;
-  if (status === 'success') return Palette.withdrawalDone;
-  return Palette.withdrawalOther;
-}
-
 function BuildItem({ record, onPress }: { record: WithDrawalBean; onPress: () => void }) {
   const amount = record.withdraw_amount === undefined ? '' : doubleText(record.withdraw_amount);
   return (
@@ -79,7 +72,7 @@ function BuildItem({ record, onPress }: { record: WithDrawalBean; onPress: () =>
         <AppText style={styles.amount}>{`${amount} ${record.currency ?? ''} `}</AppText>
         <AppText style={styles.time}>{record.create_time ?? ''}</AppText>
       </View>
-      <View testID={`record-status-${record.id ?? ''}`} style={[styles.badge, { backgroundColor: badgeColor(record.status) }]}>
+      <View testID={`record-status-${record.id ?? ''}`} style={[styles.badge, { backgroundColor: recordStatusColor(record.status) }]}>
         <AppText numberOfLines={1} style={styles.badgeText}>
           {record.status_desc ?? ''}
         </AppText>
@@ -97,41 +90,36 @@ function OpenSheet({ c }: { c: RecordController }) {
   const { width } = useWindowDimensions();
   const chipWidth = (width - 112) / 4;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => c.dismissFilter()}>
-      <View style={sheetChrome.frame}>
-        <Pressable testID="record-filter-outside" style={sheetChrome.outside} onPress={() => c.dismissFilter()} />
-        <View testID="record-filter-sheet" style={[sheetChrome.panel, styles.sheet]}>
-          <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>
-          <AppText style={styles.sheetLabel}>{tr('withdrawCurrency')}</AppText>
-          <View style={styles.chips}>
-            {c.currencies.map((currency, index) => {
-              const on = index === c.currencyIndex;
-              return (
-                <Pressable
-                  key={`${currency.id ?? ''}-${index}`}
-                  testID={`record-chip-${currency.currency ?? index}`}
-                  accessibilityState={{ selected: on }}
-                  style={[styles.chip, { minWidth: chipWidth }, on ? styles.chipOn : styles.chipOff]}
-                  onPress={() => c.chooseCurrency(index)}
-                >
-                  <AppText numberOfLines={1} style={[styles.chipText, on && styles.chipTextOn]}>
-                    {currency.name ?? ''}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </View>
-          <View style={styles.buttons}>
-            <Pressable testID="record-filter-reset" accessibilityRole="button" style={[styles.button, styles.buttonOutline]} onPress={() => c.resetFilter()}>
-              <AppText style={styles.buttonOutlineText}>{tr('Reset')}</AppText>
+    <BottomSheetFrame outsideTestID="record-filter-outside" testID="record-filter-sheet" style={styles.sheet} onClose={() => c.dismissFilter()}>
+      <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>
+      <AppText style={styles.sheetLabel}>{tr('withdrawCurrency')}</AppText>
+      <View style={styles.chips}>
+        {c.currencies.map((currency, index) => {
+          const on = index === c.currencyIndex;
+          return (
+            <Pressable
+              key={`${currency.id ?? ''}-${index}`}
+              testID={`record-chip-${currency.currency ?? index}`}
+              accessibilityState={{ selected: on }}
+              style={[styles.chip, { minWidth: chipWidth }, on ? styles.chipOn : styles.chipOff]}
+              onPress={() => c.chooseCurrency(index)}
+            >
+              <AppText numberOfLines={1} style={[styles.chipText, on && styles.chipTextOn]}>
+                {currency.name ?? ''}
+              </AppText>
             </Pressable>
-            <Pressable testID="record-filter-confirm" accessibilityRole="button" style={[styles.button, styles.buttonFill]} onPress={() => c.confirmFilter()}>
-              <AppText style={styles.buttonFillText}>{tr('confirm')}</AppText>
-            </Pressable>
-          </View>
-        </View>
+          );
+        })}
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <Pressable testID="record-filter-reset" accessibilityRole="button" style={[styles.button, styles.buttonOutline]} onPress={() => c.resetFilter()}>
+          <AppText style={styles.buttonOutlineText}>{tr('Reset')}</AppText>
+        </Pressable>
+        <Pressable testID="record-filter-confirm" accessibilityRole="button" style={[styles.button, styles.buttonFill]} onPress={() => c.confirmFilter()}>
+          <AppText style={styles.buttonFillText}>{tr('confirm')}</AppText>
+        </Pressable>
+      </View>
+    </BottomSheetFrame>
   );
 }
 

@@ -6,6 +6,8 @@ import type { RestClient } from '../../net/rest_client';
 import { TransportFailure } from '../../net/transport_failure';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { flush } from '../../../test/async';
+import { confirmRow } from '../../../test/sheets';
 import { fakeApi, startTestApp } from '../../../test/test_app';
 import { TransferController } from './controller';
 
@@ -16,8 +18,6 @@ const ACCOUNTS = [
   { login: '7001', manager_id: '2', buyer_id_type: 2, currency: 'USD', balance: '5', account_login_type: '3' },
   { login: '7002', manager_id: '2', buyer_id_type: 2, currency: 'USD', balance: '5', account_login_type: '4' },
 ];
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function open(answers: Parameters<typeof fakeApi>[0] = {}, accounts: unknown[] = ACCOUNTS) {
   const api = fakeApi({
@@ -34,9 +34,7 @@ async function open(answers: Parameters<typeof fakeApi>[0] = {}, accounts: unkno
 
 /** Confirms the top account sheet at a row. */
 async function pick(picking: Promise<void>, row: number): Promise<SingleChoiceSheet> {
-  const sheet = SheetStack.top as SingleChoiceSheet;
-  sheet.move(row);
-  sheet.confirm();
+  const sheet = confirmRow(row);
   await picking;
   return sheet;
 }

@@ -4,18 +4,16 @@ import type { FieldMap, RestClient } from '../../net/rest_client';
 import { TransportFailure } from '../../net/transport_failure';
 import { DateRangeSheet } from '../../widgets/sheets/date_range_sheet';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { flush } from '../../../test/async';
+import { pageRows } from '../../../test/paging';
 import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
 import { TransferrecordController } from './controller';
 
 /** A page of `total` transfers, as the server cuts it for the query. */
 function pageOf(query: FieldMap, total: number) {
-  const offset = Number(query.offset);
-  const count = Math.max(0, Math.min(10, total - offset));
-  const rows = Array.from({ length: count }, (_, i) => ({ id: total - offset - i, to_login: 9001, amount: 100.75, transfer_currency: 'USD' }));
+  const rows = pageRows(total, Number(query.offset), (n) => ({ id: total - n, to_login: 9001, amount: 100.75, transfer_currency: 'USD' }));
   return { rows, sta: {}, total };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function open(getview: (q: FieldMap) => Promise<unknown>) {
   const api = fakeApi({ getview });

@@ -6,20 +6,13 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { TransferRows } from '../../model/transfer_list';
 import { plainNumberText } from '../../utils/double_text';
-import { Palette } from '../../utils/palette';
+import { Palette, recordStatusColor } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
 import { TRANSFERRECORD_ID, TransferrecordController } from './controller';
-
-/** The badge colour of a transfer's status. */
-function statusColor(status: string | undefined): string {
-  if (status === 'new') return Palette.mainTint80;
-  if (status === 'success') return Palette.transferDone;
-  return Palette.transferOther;
-}
 
 const number = (value: number | undefined) => (value === undefined ? '' : plainNumberText(value));
 
@@ -73,7 +66,7 @@ function _buildItem({ row }: { row: TransferRows }) {
         <AppText style={[styles.cardBold, styles.gap5]}>{`${number(row.amount)} ${row.transfer_currency ?? ''}`}</AppText>
         <AppText style={styles.cardTime}>{row.create_time ?? ''}</AppText>
       </View>
-      <View testID="transferrecord-status" style={[styles.badge, { backgroundColor: statusColor(row.status) }]}>
+      <View testID="transferrecord-status" style={[styles.badge, { backgroundColor: recordStatusColor(row.status) }]}>
         <AppText numberOfLines={1} style={styles.badgeText}>
           {row.status_desc ?? ''}
         </AppText>

@@ -7,6 +7,8 @@ import { TransportFailure } from '../../net/transport_failure';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { DateRangeSheet } from '../../widgets/sheets/date_range_sheet';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { deferred, flush } from '../../../test/async';
+import { pageRows } from '../../../test/paging';
 import { fakeApi, startTestApp, type FakeApi } from '../../../test/test_app';
 import { movementAmount, movementTitle, VyrlogoController } from './controller';
 
@@ -17,19 +19,9 @@ const ACCOUNTS = [
 
 /** A page of `total` movements of the account the query names. */
 function pageOf(query: FieldMap, total: number) {
-  const offset = Number(query.offset);
-  const count = Math.max(0, Math.min(10, total - offset));
-  const rows = Array.from({ length: count }, (_, i) => ({ ticket: offset + i + 1, login: Number(query.login), fund_type: 0, profit: 10 }));
+  const rows = pageRows(total, Number(query.offset), (n) => ({ ticket: n + 1, login: Number(query.login), fund_type: 0, profit: 10 }));
   return { rows, sta: {}, total };
 }
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function open(getview: (q: FieldMap) => Promise<unknown>, accountList: () => Promise<unknown> = async () => ({ ret_code: 0, ret_msg: ACCOUNTS })) {
   const api = fakeApi({ getview, accountList });

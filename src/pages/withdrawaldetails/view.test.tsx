@@ -4,10 +4,9 @@ import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
 import { tr } from '../../langs/translation_service';
 import { ConfigStore } from '../../services/config_store';
+import { nextFrame } from '../../../test/async';
 import { fakeApi, startTestApp } from '../../../test/test_app';
 import { WithdrawaldetailsPage } from './view';
-
-const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 const RECORD = {
   order_no: 'W1001', login: 8001, withdraw_amount: 250, currency: 'USD', status_desc: 'Pending', status: 'new', name: 'Bank wire',

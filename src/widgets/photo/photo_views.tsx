@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 16, fontWeight: '200', letterSpacing: 2, color: Palette.main },
   cancelText: { color: Palette.danger },
   // Black at alpha 1 of 255: the page stays visible behind the photo.
-  zoom: { flex: 1, backgroundColor: 'rgba(0,0,0,0.004)' },
+  zoom: { flex: 1, backgroundColor: Palette.touchScrim },
   zoomPhoto: { flex: 1 },
   fill: { width: '100%', height: '100%' },
 });

@@ -2,7 +2,7 @@
 // current page: a tap above the sheet, a drag down on its header or the system
 // back closes it without a result.
 import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Keyboard,
   Modal,
@@ -13,7 +13,9 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { useLocaleVersion } from '../../base/state/builder';
@@ -49,14 +51,32 @@ function SheetFrame({ sheet }: { sheet: OpenSheet<unknown> }) {
   // The keyboard of the page's form closes before the sheet rises.
   useEffect(() => Keyboard.dismiss(), []);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => sheet.dismiss()}>
+    <BottomSheetFrame outsideTestID="sheet-outside" testID="sheet" style={styles.tall} onClose={() => sheet.dismiss()}>
+      {sheet instanceof SingleChoiceSheet ? <SingleChoiceView sheet={sheet} /> : null}
+      {sheet instanceof SearchChoiceSheet ? <SearchChoiceView sheet={sheet} /> : null}
+      {sheet instanceof DateRangeSheet ? <DateRangeView sheet={sheet} /> : null}
+      {sheet instanceof BirthdaySheet ? <BirthdayView sheet={sheet} /> : null}
+    </BottomSheetFrame>
+  );
+}
+
+interface BottomSheetFrameProps {
+  testID: string;
+  outsideTestID: string;
+  style?: StyleProp<ViewStyle>;
+  /** A tap on the backdrop and the system back call it. */
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A panel rising from the bottom over the dimmed page. */
+export function BottomSheetFrame({ testID, outsideTestID, style, onClose, children }: BottomSheetFrameProps) {
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
       <View style={sheetChrome.frame}>
-        <Pressable testID="sheet-outside" style={sheetChrome.outside} onPress={() => sheet.dismiss()} />
-        <View testID="sheet" style={[sheetChrome.panel, styles.tall]}>
-          {sheet instanceof SingleChoiceSheet ? <SingleChoiceView sheet={sheet} /> : null}
-          {sheet instanceof SearchChoiceSheet ? <SearchChoiceView sheet={sheet} /> : null}
-          {sheet instanceof DateRangeSheet ? <DateRangeView sheet={sheet} /> : null}
-          {sheet instanceof BirthdaySheet ? <BirthdayView sheet={sheet} /> : null}
+        <Pressable testID={outsideTestID} style={sheetChrome.outside} onPress={onClose} />
+        <View testID={testID} style={[sheetChrome.panel, style]}>
+          {children}
         </View>
       </View>
     </Modal>

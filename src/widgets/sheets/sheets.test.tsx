@@ -2,6 +2,7 @@ import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { topSheet } from '../../../test/sheets';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { intlEnUs } from '../../langs/intl_en_us';
@@ -19,12 +20,6 @@ import { BirthdaySheet, showBirthdaySheet } from './birthday_sheet';
 import { DateRangeSheet, showDateRangeSheet, withPart, type DateRange } from './date_range_sheet';
 import { SheetHost } from './sheet_host';
 import { SheetStack } from './sheet_stack';
-
-function top<T>(type: abstract new (...args: never[]) => T): T {
-  const sheet = SheetStack.top;
-  if (!(sheet instanceof type)) throw new Error(`no open ${type.name}`);
-  return sheet;
-}
 
 /** A page holding a full list, its search text and the filtered list, as the calling pages do. */
 class ListPage<T> extends Controller {
@@ -84,7 +79,7 @@ describe('single-choice sheet', () => {
   ])('%s', async (_case, entries, start, act_, expected) => {
     const result = showSingleChoiceSheet({ title: 'Account', entries, start });
     expect(Nav.overlayCount).toBe(1);
-    act_(top(SingleChoiceSheet));
+    act_(topSheet(SingleChoiceSheet));
     await expect(result).resolves.toBe(expected);
     expect(SheetStack.sheets).toHaveLength(0);
     expect(Nav.overlayCount).toBe(0);
@@ -115,7 +110,7 @@ describe('search sheet', () => {
     const page = new ListPage(regions, (r) => r.value);
     page.setSearch('Ch');
     const result = page.open({ start: () => page.filtered.findIndex((r) => r.value === 'Chile') });
-    const sheet = top(SearchChoiceSheet);
+    const sheet = topSheet(SearchChoiceSheet);
     expect([page.search, sheet.entries.length, sheet.position]).toEqual(['', regions.length, 4]);
 
     sheet.search('ia');
@@ -129,13 +124,13 @@ describe('search sheet', () => {
   it('gives -1 when the filter matches nothing, and for cancel; nothing when dismissed', async () => {
     const page = new ListPage(regions, (r) => r.value);
     const none = page.open({ start: () => 0 });
-    top(SearchChoiceSheet).search('xyz');
-    expect(top(SearchChoiceSheet).entries).toEqual([]);
-    top(SearchChoiceSheet).confirm();
+    topSheet(SearchChoiceSheet).search('xyz');
+    expect(topSheet(SearchChoiceSheet).entries).toEqual([]);
+    topSheet(SearchChoiceSheet).confirm();
     await expect(none).resolves.toBe(-1);
 
     const cancelled = page.open({ start: () => 0 });
-    top(SearchChoiceSheet).cancel();
+    topSheet(SearchChoiceSheet).cancel();
     await expect(cancelled).resolves.toBe(-1);
 
     const dismissed = page.open({ start: () => 0 });
@@ -148,7 +143,7 @@ describe('search sheet', () => {
     const chosen = '+86';
     const start = () => Math.max(0, page.filtered.indexOf(chosen));
     const result = page.open({ start, restart: true });
-    const sheet = top(SearchChoiceSheet);
+    const sheet = topSheet(SearchChoiceSheet);
     expect(sheet.position).toBe(1);
     sheet.move(4);
     sheet.search('86');
@@ -166,7 +161,7 @@ describe('date-range sheet', () => {
   it('opens an empty end at today and writes what both wheels show', async () => {
     const range: DateRange = { from: '2023-01-31', to: '' };
     const done = showDateRangeSheet(range);
-    const sheet = top(DateRangeSheet);
+    const sheet = topSheet(DateRangeSheet);
     expect(sheet.end).toEqual({ year: 2024, month: 6, day: 15 });
     sheet.confirm();
     await expect(done).resolves.toBe(true);
@@ -180,16 +175,16 @@ describe('date-range sheet', () => {
   ])('forgets wheels moved before %s: the next confirm writes the shown dates', async (_case, close) => {
     const range: DateRange = { from: '2023-01-01', to: '2023-01-20' };
     const cancelled = showDateRangeSheet(range);
-    top(DateRangeSheet).moveStart({ year: 2022, month: 12, day: 1 });
-    top(DateRangeSheet).moveEnd({ year: 2023, month: 2, day: 10 });
-    close(top(DateRangeSheet));
+    topSheet(DateRangeSheet).moveStart({ year: 2022, month: 12, day: 1 });
+    topSheet(DateRangeSheet).moveEnd({ year: 2023, month: 2, day: 10 });
+    close(topSheet(DateRangeSheet));
     await expect(cancelled).resolves.toBe(false);
     expect(range).toEqual({ from: '2023-01-01', to: '2023-01-20' });
 
     const confirmed = showDateRangeSheet(range);
-    expect(top(DateRangeSheet).start).toEqual({ year: 2023, month: 1, day: 1 });
-    expect(top(DateRangeSheet).end).toEqual({ year: 2023, month: 1, day: 20 });
-    top(DateRangeSheet).confirm();
+    expect(topSheet(DateRangeSheet).start).toEqual({ year: 2023, month: 1, day: 1 });
+    expect(topSheet(DateRangeSheet).end).toEqual({ year: 2023, month: 1, day: 20 });
+    topSheet(DateRangeSheet).confirm();
     await expect(confirmed).resolves.toBe(true);
     expect(range).toEqual({ from: '2023-01-01', to: '2023-01-20' });
   });
@@ -197,9 +192,9 @@ describe('date-range sheet', () => {
   it('writes the dates the wheels were turned to', async () => {
     const range: DateRange = { from: '', to: '' };
     const done = showDateRangeSheet(range);
-    top(DateRangeSheet).moveStart({ year: 2023, month: 3, day: 5 });
-    top(DateRangeSheet).moveEnd({ year: 2023, month: 2, day: 10 });
-    top(DateRangeSheet).confirm();
+    topSheet(DateRangeSheet).moveStart({ year: 2023, month: 3, day: 5 });
+    topSheet(DateRangeSheet).moveEnd({ year: 2023, month: 2, day: 10 });
+    topSheet(DateRangeSheet).confirm();
     await expect(done).resolves.toBe(true);
     expect(range).toEqual({ from: '2023-03-05', to: '2023-02-10' });
   });
@@ -207,7 +202,7 @@ describe('date-range sheet', () => {
   it('accepts a start later than the end', async () => {
     const range: DateRange = { from: '2023-05-01', to: '2023-04-01' };
     const done = showDateRangeSheet(range);
-    top(DateRangeSheet).confirm();
+    topSheet(DateRangeSheet).confirm();
     await done;
     expect(range).toEqual({ from: '2023-05-01', to: '2023-04-01' });
   });
@@ -228,8 +223,8 @@ describe('birthday sheet', () => {
     ['dismissed by the system back', () => undefined, () => Nav.back(), undefined],
   ])('%s', async (_case, turn, close, expected) => {
     const result = showBirthdaySheet({ title: 'Birthdate', start: { year: 1990, month: 4, day: 12 } });
-    turn(top(BirthdaySheet));
-    close(top(BirthdaySheet));
+    turn(topSheet(BirthdaySheet));
+    close(topSheet(BirthdaySheet));
     await expect(result).resolves.toEqual(expected);
     expect(Nav.overlayCount).toBe(0);
   });
