@@ -1,22 +1,19 @@
 // How the partner tab writes the numbers and dates of its cards and filters.
 // Numbers are written exactly as they came, in plain decimal digits: no digit
 // grouping, no rounding, never an exponent.
-import { Decimal } from 'decimal.js';
-
+import { doubleText, plainNumberText } from '../../utils/double_text';
 import { formatDateText } from '../../widgets/sheets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Plain decimal digits of a number, exactly as the reply held it; 0 when absent. */
 export function plainNumber(value: number | undefined): string {
-  if (value === undefined || !Number.isFinite(value)) return '0';
-  return new Decimal(value).toFixed();
+  return value === undefined || !Number.isFinite(value) ? '0' : plainNumberText(value);
 }
 
 /** An amount: as sent, with at least one digit after the point (3 gives 3.0; absent gives 0.0). */
 export function amountText(value: number | undefined): string {
-  const digits = plainNumber(value);
-  return digits.includes('.') ? digits : `${digits}.0`;
+  return value === undefined || !Number.isFinite(value) ? '0.0' : doubleText(value);
 }
 
 /** The local date of a moment as a date text ("2023-03-05"). */

@@ -1,10 +1,8 @@
 // The home tab's data: the trading and rebate accounts, the user record, the
 // unread-notice count and the partner's referral links grouped into tabs, with
 // the rebate account of the selected link; and the referral card's actions.
-import * as Clipboard from 'expo-clipboard';
 
 import { BaseControllerMixin } from '../../base/base_controller_mixin';
-import { Dialogs } from '../../base/dialogs';
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
 import type { account_list } from '../../model/account_list';
@@ -14,6 +12,7 @@ import type { UserBean } from '../../model/user_bean';
 import { isJsonObject } from '../../net/result';
 import { GlobalService } from '../../services/global_service';
 import { UserStore } from '../../services/user_store';
+import { copyText as copyToClipboard } from '../../utils/clipboard_util';
 import { JsonUtil } from '../../utils/json_util';
 import { logE } from '../../utils/log_util';
 import { showSingleChoiceSheet } from '../../widgets/sheets';
@@ -165,15 +164,8 @@ export class HomeController extends BaseControllerMixin<typeof HOME_ID> {
     );
   }
 
-  async copyText(text: string): Promise<void> {
-    if (!text) return;
-    try {
-      if ((await Clipboard.setStringAsync(text)) === false) throw new Error('the clipboard refused the text');
-      Dialogs.toast('已复制到剪贴板');
-    } catch (e) {
-      logE(e);
-      Dialogs.toast('复制失败');
-    }
+  copyText(text: string): Promise<void> {
+    return copyToClipboard(text);
   }
 
   /** Shows the text's QR code enlarged; the dialog is rebuilt by updates without id. */
