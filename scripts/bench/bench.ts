@@ -161,22 +161,20 @@ interface Paging {
   seconds: number;
   /** Whether the list reached its end ("No more"). */
   complete: boolean;
-  /** Scrolls to the end after which the rows below the last card stayed undrawn for over half a second. */
-  undrawn: number;
+  /** Scrolls to the end after which arrived rows took over half a second to be drawn. */
+  stalls: number;
 }
 
-/** Whether the list's last drawn card ends in its upper half, leaving the rest blank. */
-const blankBelow = (listId: string, cardSelector: string) => `(() => {
-  const list = document.querySelector('[data-testid="${listId}"]');
-  const cards = list ? list.querySelectorAll('${cardSelector}') : [];
-  if (!cards.length) return false;
-  const box = list.getBoundingClientRect();
-  return cards[cards.length - 1].getBoundingClientRect().bottom < box.top + box.height / 2;
+/** The text of the last card drawn, which changes when further rows are drawn. */
+const lastCard = (listId: string, cardSelector: string) => `(() => {
+  const cards = document.querySelectorAll('[data-testid="${listId}"] ${cardSelector}');
+  return cards.length ? cards[cards.length - 1].innerText : '';
 })()`;
 
 /**
- * Scrolls a list to its end again and again until its footer says there is no
- * more (or no page has come for 5 s), counting the long tasks meanwhile.
+ * Scrolls a list to its end again and again, as a reader would, each time
+ * waiting until the rows that arrived are drawn (3 s at most), until its footer
+ * says there is no more or no page has come for 5 s; counts the long tasks.
  */
 async function pageToEnd(page: Page, listId: string, cardSelector: string, view: string): Promise<Paging> {
   // Pages counted by the furthest one that arrived: the first came before.
@@ -192,25 +190,26 @@ async function pageToEnd(page: Page, listId: string, cardSelector: string, view:
   const noMore = page.getByTestId('refresh-footer').getByText('No more');
   const mark = (await page.evaluate('window.__longTasks.length')) as number;
   const started = Date.now();
-  let undrawn = 0;
+  let stalls = 0;
   let complete = false;
   while (Date.now() - lastPage < 5000) {
     if (await noMore.isVisible()) {
       complete = true;
       break;
     }
+    const before = await page.evaluate(lastCard(listId, cardSelector));
     await list.hover();
     await page.mouse.wheel(0, 6000);
-    await page.waitForTimeout(80);
-    if (await page.evaluate(blankBelow(listId, cardSelector))) {
-      await page.waitForTimeout(500);
-      if (await page.evaluate(blankBelow(listId, cardSelector))) undrawn++;
-    }
+    const waited = Date.now();
+    await page
+      .waitForFunction(`${lastCard(listId, cardSelector)} !== ${JSON.stringify(before)}`, undefined, { timeout: 3000, polling: 20 })
+      .catch(() => undefined);
+    if (Date.now() - waited > 500) stalls++;
   }
   const seconds = (Date.now() - started) / 1000;
   await page.waitForTimeout(500);
   const tasks = ((await page.evaluate('window.__longTasks')) as number[]).slice(mark);
-  return { over50: tasks.filter((t) => t > 50).length, longest: Math.max(0, ...tasks), pages, seconds, complete, undrawn };
+  return { over50: tasks.filter((t) => t > 50).length, longest: Math.max(0, ...tasks), pages, seconds, complete, stalls };
 }
 
 async function pagingTasks(browser: Browser, support: Support, h: Awaited<ReturnType<Support['startHarness']>>): Promise<{ rebates: Paging; notices: Paging }> {
@@ -281,7 +280,7 @@ async function main(): Promise<void> {
   const pagingRow = (name: string, p: Paging) => [
     name,
     `${p.over50} tasks over 50 ms, longest ${ms(p.longest)}`,
-    `${p.pages} pages in ${p.seconds.toFixed(1)} s${p.complete ? '' : ' (did not reach the end)'}, ${p.undrawn} left undrawn`,
+    `${p.pages} pages in ${p.seconds.toFixed(1)} s${p.complete ? '' : ' (did not reach the end)'}, ${p.stalls} waits over 0.5 s to draw`,
     '',
     'no task over 50 ms',
   ];
