@@ -174,9 +174,16 @@ export async function signIn(page: Page, email: string, password: string): Promi
 export const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 /** Waits for the toast and gives its text. */
+/** The last toast each page's test has read, by its element id. */
+const readToasts = new WeakMap<Page, string>();
+
+/** The text of the next toast: one the test has not read yet (an older one may still be showing). */
 export async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('toast');
+  const seen = readToasts.get(page);
+  const t = seen ? page.locator(`[data-testid="toast"]:not([id="${seen}"])`) : page.getByTestId('toast');
   await t.waitFor();
+  const id = await t.getAttribute('id');
+  if (id) readToasts.set(page, id);
   return (await t.innerText()).trim();
 }
 

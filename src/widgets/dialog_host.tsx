@@ -26,7 +26,7 @@ export function DialogHost() {
       ) : null}
       {state.toast ? (
         <View pointerEvents="none" style={styles.toastLayer}>
-          <View testID="toast" style={styles.toast}>
+          <View testID="toast" nativeID={`toast-${state.toast.id}`} style={styles.toast}>
             <AppText style={styles.toastText}>{state.toast.text}</AppText>
           </View>
         </View>
