@@ -84,6 +84,7 @@ export async function openDownload(url: string): Promise<void> {
 
 interface AppDialogProps {
   visible: boolean;
+  /** An empty title leaves only a narrow space above the content. */
   title: string;
   children: ReactNode;
   actions: readonly { readonly text: string; readonly onPress: () => void; readonly testID?: string }[];
@@ -98,7 +99,7 @@ export function AppDialog({ visible, title, children, actions, onRequestClose, t
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.scrim}>
         <View testID={testID} style={styles.box}>
-          <AppText style={styles.title}>{title}</AppText>
+          {title === '' ? <View testID={testID ? `${testID}-no-title` : undefined} style={styles.noTitle} /> : <AppText style={styles.title}>{title}</AppText>}
           <View style={styles.content}>{children}</View>
           <View style={styles.actions}>
             {actions.map((a) => (
@@ -143,6 +144,7 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: Palette.dialogScrim, alignItems: 'center', justifyContent: 'center', padding: 40 },
   box: { alignSelf: 'stretch', backgroundColor: Palette.white, borderRadius: 12, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
   title: { fontSize: 18, textAlign: 'center', color: Palette.text },
+  noTitle: { height: 10 },
   content: { marginTop: 16 },
   body: { color: ColorsConfig.mainColor, textAlign: 'left' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

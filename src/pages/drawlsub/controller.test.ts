@@ -104,7 +104,7 @@ describe('opening', () => {
     const c = await open(fake);
     const picked = c.showPick();
     const sheet = SheetStack.top as SingleChoiceSheet;
-    expect([sheet.title, sheet.entries, sheet.position]).toEqual([tr('withdrawAccount'), ['8001 MT4', '9001 MT5'], 0]);
+    expect([sheet.title, sheet.entries, sheet.position, sheet.entrySize]).toEqual([tr('withdrawAccount'), ['8001 MT4', '9001 MT5'], 0, 18]);
     sheet.move(1);
     sheet.confirm();
     await picked;

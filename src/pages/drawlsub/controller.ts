@@ -201,6 +201,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
       title: tr('withdrawAccount'),
       entries: this.accounts.map((a) => a.login_show),
       start: Math.max(0, this.accountIndex),
+      entrySize: 18,
     });
     if (index === undefined || index < 0 || this.isClosed) return;
     await this.chooseAccount(index);

@@ -1,10 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
+import { tr } from '../../langs/translation_service';
 import { TransportFailure } from '../../net/transport_failure';
 import { nextFrame } from '../../../test/async';
 import { fakeApi, startTestApp } from '../../../test/test_app';
+import { DrawlsubController } from './controller';
 import { DrawlsubPage } from './view';
 
 afterEach(() => Registry.resetForTest());
@@ -26,4 +29,18 @@ describe('the second-factor row', () => {
     // No form page before an account is chosen.
     expect(screen.queryByTestId('drawlsub-form')).toBeNull();
   });
+});
+
+it('asks the credit question under an empty title area 10 high, with cancel and confirm', async () => {
+  await startTestApp({ api: fakeApi({ authMethod: async () => ({ ret_code: 0, ret_msg: 0 }) }), routes: ['/index'] });
+  void Nav.to('/drawalsub', { name: 'US Dollar', currency: 'USD' });
+  render(<DrawlsubPage />);
+  await act(nextFrame);
+  act(() => Registry.find(DrawlsubController).showConfirm('Your credit will be cleared.'));
+  expect(StyleSheet.flatten(screen.getByTestId('drawlsub-confirm-no-title').props.style)).toEqual({ height: 10 });
+  expect(within(screen.getByTestId('drawlsub-confirm')).getAllByText(/./).map((t) => t.props.children)).toEqual([
+    'Your credit will be cleared.',
+    tr('cancel'),
+    tr('confirm'),
+  ]);
 });

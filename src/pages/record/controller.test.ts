@@ -68,7 +68,7 @@ describe('withdrawal records', () => {
     const c = await open(fake);
     const picked = c.showPick();
     const sheet = SheetStack.top as SingleChoiceSheet;
-    expect([sheet.title, sheet.entries, sheet.position]).toEqual([tr('accountType'), [tr('all'), '8001 MT4', '9001 MT5'], 0]);
+    expect([sheet.title, sheet.entries, sheet.position, sheet.entrySize]).toEqual([tr('accountType'), [tr('all'), '8001 MT4', '9001 MT5'], 0, 20]);
     sheet.move(2);
     sheet.confirm();
     await picked;

@@ -93,6 +93,7 @@ export class RecordController extends Controller<typeof RECORD_ID> {
       title: tr('accountType'),
       entries: this.accountChoices.map((choice) => (typeof choice.login_show === 'string' ? choice.login_show : '')),
       start: Math.max(0, this.accountIndex),
+      entrySize: 20,
     });
     if (row === undefined || row < 0 || this.isClosed) return;
     this.getAccount(row);

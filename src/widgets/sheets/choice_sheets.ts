@@ -22,18 +22,22 @@ export interface SingleChoiceOptions {
   entries: readonly EntryText[];
   /** The entry under the selection band when the sheet opens; 0 without a choice yet. */
   start?: number;
+  /** The entries' text size, in the main colour; the sheet's plain rows without it. */
+  entrySize?: number;
 }
 
 export class SingleChoiceSheet extends OpenSheet<ChoiceResult> {
   readonly kind = 'single';
   readonly title: string;
   readonly entries: readonly string[];
+  readonly entrySize: number | undefined;
   private kept: number;
 
   constructor(options: SingleChoiceOptions) {
     super();
     this.title = options.title;
     this.entries = options.entries.map((e) => e ?? '');
+    this.entrySize = options.entrySize;
     this.kept = clampIndex(options.start ?? 0, this.entries.length);
   }
 

@@ -178,7 +178,13 @@ function SingleChoiceView({ sheet }: { sheet: SingleChoiceSheet }) {
     <>
       <SheetHeader title={sheet.title} sheet={sheet} />
       {sheet.entries.length > 0 ? (
-        <Wheel testID="sheet-wheel" entries={sheet.entries} position={sheet.position} onMove={(i) => sheet.move(i)} />
+        <Wheel
+          testID="sheet-wheel"
+          entries={sheet.entries}
+          position={sheet.position}
+          onMove={(i) => sheet.move(i)}
+          textStyle={sheet.entrySize === undefined ? undefined : { color: ColorsConfig.mainColor, fontSize: sheet.entrySize }}
+        />
       ) : (
         <View style={styles.empty} />
       )}

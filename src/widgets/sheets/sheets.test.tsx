@@ -1,12 +1,14 @@
 import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { topSheet } from '../../../test/sheets';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { intlEnUs } from '../../langs/intl_en_us';
 import { TranslationService, translations } from '../../langs/translation_service';
+import { ColorsConfig } from '../../utils/colors_config';
+import { Palette } from '../../utils/palette';
 import {
   SearchChoiceSheet,
   SingleChoiceSheet,
@@ -249,6 +251,16 @@ describe('SheetHost', () => {
     });
     fireEvent.press(screen.getByTestId('sheet-outside'));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('draws the entries in the main colour at the size a screen asks for, else as plain rows', () => {
+    render(<SheetHost />);
+    const rowStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(WheelPicker).props.itemTextStyle);
+    act(() => void showSingleChoiceSheet({ title: 'Account', entries: ['1001'], entrySize: 20 }));
+    expect(rowStyle()).toMatchObject({ color: ColorsConfig.mainColor, fontSize: 20 });
+    act(() => SheetStack.top?.dismiss());
+    act(() => void showSingleChoiceSheet({ title: 'Account', entries: ['1001'] }));
+    expect(rowStyle()).toMatchObject({ color: Palette.black, fontSize: 16 });
   });
 
   it('filters the search sheet as the user types, showing the empty text when nothing matches', async () => {
