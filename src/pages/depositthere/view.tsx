@@ -104,23 +104,25 @@ function WireAmount({ c }: { c: DepositthereController }) {
 function Proof({ c }: { c: DepositthereController }) {
   return (
     <>
-      <FormRow>
+      <FormRow label={tr('uploadImage')}>
         <View style={styles.proofLine}>
-          <AppText style={styles.proofLabel}>{tr('uploadImage')}</AppText>
           <Pressable testID="depositthere-upload" accessibilityRole="button" style={styles.upload} onPress={() => void c.showImgDialog()}>
             <AppText style={styles.uploadText}>{tr('upload')}</AppText>
           </Pressable>
         </View>
       </FormRow>
       {c.imgUrl !== '' ? (
-        <View style={styles.photoBlock}>
-          <Pressable testID="depositthere-proof" accessibilityRole="imagebutton" onPress={() => c.showBigImage()}>
-            <ServerPhoto testID="depositthere-proof-image" path={c.certificateFile} style={styles.photo} />
-          </Pressable>
-          <Pressable testID="depositthere-delete" accessibilityRole="button" style={styles.delete} onPress={() => c.removeImg()}>
-            <AppText style={styles.deleteText}>{tr('delete')}</AppText>
-          </Pressable>
-        </View>
+        // On the strip too, the photo under the values' column.
+        <FormRow label="">
+          <View style={styles.photoBlock}>
+            <Pressable testID="depositthere-proof" accessibilityRole="imagebutton" onPress={() => c.showBigImage()}>
+              <ServerPhoto testID="depositthere-proof-image" path={c.certificateFile} style={styles.photo} />
+            </Pressable>
+            <Pressable testID="depositthere-delete" accessibilityRole="button" style={styles.delete} onPress={() => c.removeImg()}>
+              <AppText style={styles.deleteText}>{tr('delete')}</AppText>
+            </Pressable>
+          </View>
+        </FormRow>
       ) : null}
     </>
   );
@@ -135,11 +137,10 @@ const styles = StyleSheet.create({
   benLabel: { width: 120, fontSize: 12, color: Palette.main },
   benValue: { flex: 1, fontSize: 12, color: Palette.text },
   copy: { width: 10, height: 10, marginLeft: 8 },
-  proofLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  proofLabel: { flex: 1, fontSize: 13, color: Palette.main },
+  proofLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   upload: { width: 100, height: 32, borderRadius: 20, backgroundColor: Palette.main, alignItems: 'center', justifyContent: 'center' },
   uploadText: { color: Palette.white, fontSize: 13 },
-  photoBlock: { marginHorizontal: 30, marginBottom: 10, width: 80 },
+  photoBlock: { width: 80 },
   photo: { width: 80, height: 80 },
   delete: { width: 80, alignItems: 'center', paddingVertical: 6 },
   deleteText: { color: Palette.danger, fontSize: 13 },

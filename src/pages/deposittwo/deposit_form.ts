@@ -36,7 +36,6 @@ const PROBLEM_TEXTS: Readonly<Record<PaymentProblem, TranslationKey>> = {
   channel: 'serviceError',
 };
 
-/** A value of a model's JSON map as a request field: texts, numbers and booleans as they are. */
 /** The accounts money can be deposited to: the user's trading accounts without the kind "3"; undefined when they could not be had. */
 export async function depositAccounts(api: RestClient): Promise<account_list[] | undefined> {
   try {
@@ -48,6 +47,7 @@ export async function depositAccounts(api: RestClient): Promise<account_list[] |
   }
 }
 
+/** A value of a model's JSON map as a request field: texts, numbers and booleans as they are. */
 export function fieldOf(value: unknown): FieldValue {
   if (value === undefined || value === null) return value;
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
