@@ -17,14 +17,16 @@ interface Props {
   title: string;
   isDark: boolean;
   rightSlot?: ReactNode;
+  /** The bar's height under the status bar; 86 unless a page sets its own. */
+  height?: number;
 }
 
-export function MyTitleNar({ title, isDark, rightSlot }: Props) {
+export function MyTitleNar({ title, isDark, rightSlot, height = TITLE_BAR_HEIGHT }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View
       testID="title-bar"
-      style={[styles.bar, { paddingTop: insets.top, height: TITLE_BAR_HEIGHT + insets.top }, isDark ? [styles.dark, barShadow] : null]}
+      style={[styles.bar, { paddingTop: insets.top, height: height + insets.top }, isDark ? [styles.dark, barShadow] : null]}
     >
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Pressable accessibilityRole="button" accessibilityLabel="back" testID="title-back" onPress={() => Nav.back()}>

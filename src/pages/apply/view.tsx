@@ -74,5 +74,6 @@ const styles = StyleSheet.create({
   input: { paddingVertical: 8 },
   arrow: { width: 12, height: 12, marginLeft: 8 },
   submit: { alignItems: 'center', marginTop: 40 },
-  button: { width: 240, height: 40 },
+  // Rounded ends: half the height.
+  button: { width: 240, height: 40, borderRadius: 20 },
 });

@@ -11,6 +11,9 @@ import { MyTitleNar } from '../../widgets/my_title_nar';
 import { SIGNTUREPAGE_ID, SignturepageController } from './controller';
 import { PAD_SETTINGS, type PadPoint, type PointKind, type SignaturePadController } from './signature';
 
+/** The height of this page's title bar. */
+const PAD_TITLE_BAR_HEIGHT = 60;
+
 /** Route "/signturepage". */
 export function SignturepagePage() {
   return <SignturepageView />;
@@ -21,7 +24,8 @@ function SignturepageView() {
     <GetBuilder type={SignturepageController} init={() => new SignturepageController()} id={SIGNTUREPAGE_ID}>
       {(c) => (
         <GradientBackground>
-          <MyTitleNar title={tr('to_signer')} isDark={false} />
+          {/* A low bar: in landscape the pad keeps most of the height. */}
+          <MyTitleNar title={tr('to_signer')} isDark={false} height={PAD_TITLE_BAR_HEIGHT} />
           <View testID="signturepage-page" style={styles.body}>
             <SignaturePad pad={c.padController} />
             <ButtonBar c={c} />
