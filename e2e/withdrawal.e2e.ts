@@ -93,6 +93,9 @@ describe('withdrawals', () => {
     await page.getByTestId('withdrawal-currency-USD').waitFor();
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     await shot(page, 'withdrawal-currencies');
+    // The title stays centred beside the record icon, which is narrower than the back arrow.
+    const title = await page.getByTestId('title-bar').last().getByText('Withdraw funds', { exact: true }).boundingBox();
+    expect(Math.abs(title!.x + title!.width / 2 - 412 / 2)).toBeLessThan(1);
     await page.getByTestId('withdrawal-records').click();
     await page.getByTestId('record-page').waitFor();
     const top = page.getByTestId('record-list').getByText('100.0 USD', { exact: false }).first();
