@@ -54,6 +54,12 @@ describe('withdrawals', () => {
     const { page, context } = await openApp(h);
     await openForm(page, 'USD');
     expect(await page.getByTestId('drawlsub-currency').innerText()).toBe('US Dollar (bank wire)');
+    // The code field's long hint stops short of its button, which stays on the band.
+    const field = (await page.getByTestId('drawlsub-email-code').boundingBox())!;
+    const button = (await page.getByTestId('drawlsub-email-send').boundingBox())!;
+    const value = (await page.getByTestId('drawlsub-available').boundingBox())!;
+    expect(field.x + field.width).toBeLessThan(button.x);
+    expect(button.x + button.width).toBeLessThanOrEqual(value.x + value.width + 0.5);
     await page.getByTestId('drawlsub-captcha').locator('iframe').waitFor();
 
     // Account 9001 holds a credit of 50 USD.
