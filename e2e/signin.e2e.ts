@@ -130,6 +130,10 @@ describe('passwords', () => {
     const { page, context } = await openApp(h);
     await page.getByTestId('login-forget').click();
     await page.getByTestId('forgetpwd-page').waitFor();
+    // The code field's long hint stops short of the code button.
+    const field = (await page.getByTestId('forgetpwd-code').boundingBox())!;
+    const button = (await page.getByTestId('send-sms-btn').boundingBox())!;
+    expect(field.x + field.width).toBeLessThan(button.x);
     await page.getByTestId('forgetpwd-email').fill('partner@vyr.example');
     const since = h.server.log().length;
     await page.getByTestId('send-sms-btn').click();

@@ -54,6 +54,12 @@ describe('withdrawals', () => {
     const { page, context } = await openApp(h);
     await openForm(page, 'USD');
     expect(await page.getByTestId('drawlsub-currency').innerText()).toBe('US Dollar (bank wire)');
+    // The code field's long hint stops short of its button, which stays on the band.
+    const field = (await page.getByTestId('drawlsub-email-code').boundingBox())!;
+    const button = (await page.getByTestId('drawlsub-email-send').boundingBox())!;
+    const value = (await page.getByTestId('drawlsub-available').boundingBox())!;
+    expect(field.x + field.width).toBeLessThan(button.x);
+    expect(button.x + button.width).toBeLessThanOrEqual(value.x + value.width + 0.5);
     await page.getByTestId('drawlsub-captcha').locator('iframe').waitFor();
 
     // Account 9001 holds a credit of 50 USD.
@@ -93,6 +99,9 @@ describe('withdrawals', () => {
     await page.getByTestId('withdrawal-currency-USD').waitFor();
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     await shot(page, 'withdrawal-currencies');
+    // The title stays centred beside the record icon, which is narrower than the back arrow.
+    const title = await page.getByTestId('title-bar').last().getByText('Withdraw funds', { exact: true }).boundingBox();
+    expect(Math.abs(title!.x + title!.width / 2 - 412 / 2)).toBeLessThan(1);
     await page.getByTestId('withdrawal-records').click();
     await page.getByTestId('record-page').waitFor();
     const top = page.getByTestId('record-list').getByText('100.0 USD', { exact: false }).first();

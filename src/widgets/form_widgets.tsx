@@ -46,7 +46,7 @@ export function UnderlineField({ placeholder, defaultValue, onChangeText, leadin
         autoCorrect={false}
         autoCapitalize="none"
       />
-      {trailing}
+      {trailing !== undefined ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
@@ -144,8 +144,11 @@ const styles = StyleSheet.create({
     borderBottomColor: ColorsConfig.mainColor,
   },
   leading: { marginRight: 10 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 10, color: Palette.text },
+  // minWidth 0: a browser's text field keeps its own width unless allowed to shrink.
+  input: { flex: 1, minWidth: 0, fontSize: 14, paddingVertical: 10, color: Palette.text },
   eye: { width: 20, height: 20, marginLeft: 8 },
+  // Keeps a long hint from running up against the field's end button.
+  trailing: { marginLeft: 8 },
   choice: { flex: 1, paddingVertical: 12, color: Palette.text },
   hint: { color: Palette.hint },
   polygon: { width: 10, height: 10, marginLeft: 8 },

@@ -37,7 +37,7 @@ export function MyTitleNar({ title, isDark, rightSlot, height = TITLE_BAR_HEIGHT
       <AppText numberOfLines={1} style={isDark ? styles.darkTitle : styles.lightTitle}>
         {title}
       </AppText>
-      {isDark ? (rightSlot ?? <View style={styles.gap} />) : null}
+      {isDark ? <View style={rightSlot === undefined ? styles.gap : styles.right}>{rightSlot}</View> : null}
     </View>
   );
 }
@@ -63,4 +63,6 @@ const styles = StyleSheet.create({
   darkTitle: { flex: 1, color: Palette.white, textAlign: 'center', fontSize: 18, fontWeight: '400' },
   lightTitle: { flex: 1, color: ColorsConfig.mainColor, textAlign: 'left', marginLeft: 10, fontSize: 18, fontWeight: '400' },
   gap: { width: 30 },
+  // As wide as the back arrow at least, so that a smaller icon leaves the title centred.
+  right: { minWidth: 30, alignItems: 'flex-end' },
 });

@@ -153,7 +153,7 @@ function BuildCode({ c }: { c: DrawlsubController }) {
   return (
     <Row label="login_code">
       <CodeField value={c.emailCode} hint="please_enter_code" testID="drawlsub-email-code" onChange={(t) => c.setInput('emailCode', t)} />
-      <View testID="drawlsub-email-send">
+      <View testID="drawlsub-email-send" style={styles.send}>
         <SendSmsBtn callback={() => c.getCode()} seconds={120} />
       </View>
     </Row>
@@ -171,7 +171,7 @@ function BuildVerificationCode({ c }: { c: DrawlsubController }) {
   return (
     <Row label="verificationCode">
       <CodeField value={c.smsCode} hint="please_enter_code" testID="drawlsub-sms-code" onChange={(t) => c.setInput('smsCode', t)} />
-      <View testID="drawlsub-sms-send">
+      <View testID="drawlsub-sms-send" style={styles.send}>
         <SendSmsBtn callback={() => c.getPhoneCode()} seconds={60} />
       </View>
     </Row>
@@ -206,7 +206,10 @@ const styles = StyleSheet.create({
   hint: { color: Palette.muted },
   pick: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   arrow: { width: 15, height: 15, marginLeft: 6 },
-  input: { flex: 1, height: 44, paddingVertical: 0, fontSize: 14, color: Palette.main },
+  // A browser's text field keeps its own width unless allowed to shrink; then its button fits on the band.
+  input: { flex: 1, minWidth: 0, height: 44, paddingVertical: 0, fontSize: 14, color: Palette.main },
+  // Keeps the code field's hint from running up against the button.
+  send: { marginLeft: 8 },
   gap: { height: 10 },
   captcha: { width: CAPTCHA_SIZE.width, height: CAPTCHA_SIZE.height, alignSelf: 'center', marginBottom: 10 },
   form: { height: 240, marginTop: 5 },
