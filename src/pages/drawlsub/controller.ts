@@ -20,6 +20,7 @@ import { returnToMain } from '../../router/return_to_main';
 import { GlobalService } from '../../services/global_service';
 import { UserStore } from '../../services/user_store';
 import { logE } from '../../utils/log_util';
+import { ObjectUtil } from '../../utils/object_util';
 import { showSingleChoiceSheet } from '../../widgets/sheets';
 import { isCaptchaPage, loadCaptchaPage, newCaptchaWebController, type CaptchaWebController } from '../../widgets/web_view/captcha';
 import type { CaptchaRestart } from '../../widgets/web_view/captcha_view';
@@ -34,6 +35,10 @@ export const SMS_METHOD = 0;
 export const AUTHENTICATOR_METHODS: readonly number[] = [1, 2];
 /** Not known: the method request failed, or it named a method the app does not know. */
 export const UNKNOWN_METHOD = -1;
+
+function isKnownMethod(method: number): boolean {
+  return method === SMS_METHOD || AUTHENTICATOR_METHODS.includes(method);
+}
 
 /** Accounts that cannot withdraw are not offered. */
 const HIDDEN_LOGIN_TYPES: ReadonlySet<string> = new Set(['3', '4']);
@@ -125,7 +130,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
   /** The currency of the route argument; an empty or unreadable map gives none. */
   private readCurrency(): void {
     const args = Nav.argumentsOf('/drawalsub');
-    if (!args || Object.keys(args).length === 0) return;
+    if (ObjectUtil.isEmpty(args)) return;
     try {
       this.currency = CurrencyBean.fromJson(args);
     } catch (e) {
@@ -163,7 +168,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
   }
 
   get methodKnown(): boolean {
-    return this.mfaMethod === SMS_METHOD || AUTHENTICATOR_METHODS.includes(this.mfaMethod);
+    return isKnownMethod(this.mfaMethod);
   }
 
   async getAuthMethod(): Promise<void> {
@@ -180,7 +185,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     );
     if (method === undefined || this.isClosed) return;
     // A method the app does not know stays unknown: a submit is refused rather than sent without a code.
-    if (method === SMS_METHOD || AUTHENTICATOR_METHODS.includes(method)) this.mfaMethod = method;
+    if (isKnownMethod(method)) this.mfaMethod = method;
     else logE(`second-factor method ${method} is not known`);
     this._initData();
   }

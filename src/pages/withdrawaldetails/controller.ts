@@ -3,6 +3,7 @@ import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { WithDrawalBean } from '../../model/with_drawal_entity';
 import { logE } from '../../utils/log_util';
+import { ObjectUtil } from '../../utils/object_util';
 
 export const WITHDRAWALDETAILS_ID = 'withdrawaldetails' as const;
 
@@ -12,7 +13,7 @@ export class WithdrawaldetailsController extends Controller<typeof WITHDRAWALDET
 
   override onReady(): void {
     const args = Nav.argumentsOf('/withdrawalDetails');
-    if (args && Object.keys(args).length > 0) {
+    if (!ObjectUtil.isEmpty(args)) {
       try {
         this.record = WithDrawalBean.fromJson(args);
       } catch (e) {
