@@ -13,8 +13,6 @@ import { AccountOfferChoice, type PickKind } from '../../utils/account_offer';
 import { logE } from '../../utils/log_util';
 import { showSingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 
-export { groupAccountTypes, leverageOptionsOf, type LeverageOption, type PickKind } from '../../utils/account_offer';
-
 /** The update id of the page's view. */
 export const REGISTERTWO_ID = 'registertwo' as const;
 

@@ -49,7 +49,7 @@ function Form({ c }: { c: RegistertwoController }) {
         testID="registertwo-platform"
         text={c.offer.platformInput}
         hint={tr('login_trading_platform')}
-        onPress={() => void c.showPick(tr('login_trading_platform'), c.offer.platforms.map((p) => p.trade_system_desc ?? ''), 'tradingPlatforms')}
+        onPress={() => void c.showPick(tr('login_trading_platform'), c.offer.entriesOf('tradingPlatforms'), 'tradingPlatforms')}
       />
       <Gap />
       {c.offer.accountTypeNames.length > 0 ? (
@@ -58,7 +58,7 @@ function Form({ c }: { c: RegistertwoController }) {
             testID="registertwo-accountType"
             text={c.offer.accountTypeInput}
             hint={tr('accountType')}
-            onPress={() => void c.showPick(tr('accountType'), c.offer.accountTypeNames, 'accountType')}
+            onPress={() => void c.showPick(tr('accountType'), c.offer.entriesOf('accountType'), 'accountType')}
           />
           <Gap />
         </>
@@ -69,7 +69,7 @@ function Form({ c }: { c: RegistertwoController }) {
             testID="registertwo-currency"
             text={c.offer.currencyInput}
             hint={tr('account_currency')}
-            onPress={() => void c.showPick(tr('account_currency'), c.offer.currencyOptions, 'currency')}
+            onPress={() => void c.showPick(tr('account_currency'), c.offer.entriesOf('currency'), 'currency')}
           />
           <Gap />
         </>
@@ -78,7 +78,7 @@ function Form({ c }: { c: RegistertwoController }) {
         testID="registertwo-leverage"
         text={c.offer.leverageInput}
         hint={tr('login_lever')}
-        onPress={() => void c.showPick(tr('login_lever'), c.offer.leverageOptions.map((o) => o.lable), 'accountLevels')}
+        onPress={() => void c.showPick(tr('login_lever'), c.offer.entriesOf('accountLevels'), 'accountLevels')}
       />
       <Gap />
       <PasswordField testID="registertwo-pwd" placeholder={tr('password')} hidden padlock={false} onChangeText={(t) => c.setPassword(t)} />
