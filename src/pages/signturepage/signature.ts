@@ -25,6 +25,16 @@ export const PAD_SETTINGS = {
 
 type Listener = () => void;
 
+/** Points split into strokes, each from its touch-down point to its last point. */
+export function strokesOf(points: readonly PadPoint[]): PadPoint[][] {
+  const strokes: PadPoint[][] = [];
+  for (const p of points) {
+    if (p.kind === 'down' || strokes.length === 0) strokes.push([p]);
+    else strokes[strokes.length - 1].push(p);
+  }
+  return strokes;
+}
+
 export class SignaturePadController {
   private _points: PadPoint[] = [];
   /** Runs when a stroke has ended. */
@@ -41,12 +51,7 @@ export class SignaturePadController {
 
   /** The strokes, each from its touch-down point to its last point. */
   get strokes(): PadPoint[][] {
-    const strokes: PadPoint[][] = [];
-    for (const p of this._points) {
-      if (p.kind === 'down' || strokes.length === 0) strokes.push([p]);
-      else strokes[strokes.length - 1].push(p);
-    }
-    return strokes;
+    return strokesOf(this._points);
   }
 
   addPoint(point: PadPoint): void {
@@ -99,9 +104,7 @@ export function rasterize(points: readonly PadPoint[]): ExportedPicture | undefi
     const i = (py * width + px) * 4;
     pixels[i + 3] = 255; // black: the colour channels stay 0
   };
-  const pad = new SignaturePadController();
-  for (const p of points) pad.addPoint(p);
-  for (const stroke of pad.strokes) {
+  for (const stroke of strokesOf(points)) {
     const shifted = stroke.map((p) => ({ x: p.x - minX + PEN_WIDTH, y: p.y - minY + PEN_WIDTH }));
     plot(shifted[0].x, shifted[0].y);
     for (let i = 1; i < shifted.length; i++) {
