@@ -2,6 +2,11 @@
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** A date as the app writes it: four-digit year, two-digit month and day joined by "-" (2023-03-05). */
+export function ymdText(year: number, month: number, day: number): string {
+  return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+}
+
 /** The number of days of a month (1 to 12) of a year. */
 function daysOfMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
@@ -16,9 +21,9 @@ export const DateUtil = {
     return age;
   },
 
-  /** A local date as the lists send it: four-digit year, two-digit month and day joined by "-" (2023-03-05). */
+  /** A local date as the lists send it (`ymdText`). */
   dateText(date: Date): string {
-    return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    return ymdText(date.getFullYear(), date.getMonth() + 1, date.getDate());
   },
 
   /**
@@ -33,7 +38,7 @@ export const DateUtil = {
     const year = Math.floor(earlier / 12);
     const month = (earlier % 12) + 1;
     const day = date.getDate();
-    if (daysOfMonth(year, month) >= day) return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+    if (daysOfMonth(year, month) >= day) return ymdText(year, month, day);
     return DateUtil.dateText(new Date(year, month, 1));
   },
 };

@@ -1,4 +1,4 @@
-import { doubleText, XNumberTextInputFormatter, type TextEditingValue } from './num_util';
+import { XNumberTextInputFormatter, type TextEditingValue } from './num_util';
 
 const formatter = new XNumberTextInputFormatter(2);
 
@@ -35,20 +35,5 @@ describe('XNumberTextInputFormatter', () => {
       text,
       selection: { start: caret, end: caret },
     });
-  });
-});
-
-describe('doubleText', () => {
-  it.each([
-    [1500, '1500.0'],
-    [250, '250.0'],
-    [99.5, '99.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [-0, '0.0'],
-    [-12, '-12.0'],
-    [1234567.89, '1234567.89'],
-    [1e21, '1e+21'],
-  ])('%p reads %s', (value, text) => {
-    expect(doubleText(value)).toBe(text);
   });
 });

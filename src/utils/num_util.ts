@@ -104,13 +104,3 @@ export function useFormattedInput(
 
   return { value: text, selection: forced, onChangeText, onSelectionChange };
 }
-
-/**
- * A double as the records show it: the shortest decimal form that reads back as
- * the same number, a whole number with a point and one zero (1500 gives "1500.0"),
- * no digit grouping.
- */
-export function doubleText(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value === 0 ? 0 : value}.0`;
-  return String(value);
-}

@@ -27,13 +27,12 @@ export interface PagedListOptions<Row> {
   onChanged(): void;
   /** Also finish the footer after page 1 ("no more" when page 1 held everything). */
   readonly finishFooterOnFirstPage?: boolean;
-  /** Rows a page (10). */
-  readonly pageSize?: number;
 }
 
 export class PagedList<Row> {
   readonly freshController = new EasyRefreshController();
-  readonly pageSize: number;
+  /** Rows a page. */
+  readonly pageSize = PAGE_SIZE;
   /** The last page that arrived, counted from 1. */
   page = 1;
   /** The rows shown, in the order received. */
@@ -46,9 +45,7 @@ export class PagedList<Row> {
   private generation = 0;
   private disposed = false;
 
-  constructor(private readonly options: PagedListOptions<Row>) {
-    this.pageSize = options.pageSize ?? PAGE_SIZE;
-  }
+  constructor(private readonly options: PagedListOptions<Row>) {}
 
   /** The list's pull down: page 1 again. */
   readonly onRefresh = (): Promise<void> => this.fetch(1);

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { WithDrawalBean } from '../../model/with_drawal_entity';
-import { doubleText } from '../../utils/num_util';
+import { doubleText } from '../../utils/double_text';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';

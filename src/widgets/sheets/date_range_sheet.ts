@@ -2,6 +2,7 @@
 // It reads the page's two date texts when it opens and, on confirm, writes back
 // exactly the dates its two wheels show. Cancelling or dismissing changes
 // nothing, and a wheel movement made before a cancel is forgotten.
+import { ymdText } from '../../utils/date_util';
 import { OpenSheet, SheetStack } from './sheet_stack';
 
 /** A calendar date; month 1 to 12. */
@@ -51,8 +52,7 @@ export function parseDateText(text: string): Ymd | undefined {
 
 /** Four-digit year, two-digit month and day, joined by "-". */
 export function formatDateText(date: Ymd): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.year).padStart(4, '0')}-${two(date.month)}-${two(date.day)}`;
+  return ymdText(date.year, date.month, date.day);
 }
 
 /** The date after one column of its wheel moved. */
