@@ -8,6 +8,7 @@ import type { depositRecordRows } from '../../model/deposit_record_list';
 import { Palette, recordStatusColor } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
+import { FilterChip } from '../../widgets/filter_chip';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
@@ -89,16 +90,6 @@ const PERIODS: readonly { range: Exclude<QuickRange, 0>; key: TranslationKey }[]
   { range: 3, key: 'nearly6Month' },
 ];
 
-function Chip({ text, on, onPress, testID, style }: { text: string; on: boolean; onPress: () => void; testID: string; style?: object }) {
-  return (
-    <Pressable testID={testID} accessibilityState={{ selected: on }} style={[styles.chip, on ? styles.chipOn : styles.chipOff, style]} onPress={onPress}>
-      <AppText numberOfLines={2} style={[styles.chipText, on && styles.chipTextOn]}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
-}
-
 function FilterSheet({ c }: { c: DepositrecordController }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -114,7 +105,16 @@ function FilterSheet({ c }: { c: DepositrecordController }) {
       <AppText style={styles.caption}>{tr('depositTime')}</AppText>
       <View style={styles.periods}>
         {PERIODS.map(({ range, key }) => (
-          <Chip key={range} testID={`filter-period-${range}`} text={tr(key)} on={c.quickRange === range} style={styles.period} onPress={() => c.chooseQuickRange(range)} />
+          <FilterChip
+            key={range}
+            testID={`filter-period-${range}`}
+            text={tr(key)}
+            on={c.quickRange === range}
+            numberOfLines={2}
+            style={[styles.chip, styles.period]}
+            textStyle={styles.chipText}
+            onPress={() => c.chooseQuickRange(range)}
+          />
         ))}
       </View>
       <Pressable testID="filter-range" style={styles.range} onPress={() => void c.showPickerDurationSelect()}>
@@ -133,7 +133,16 @@ function FilterSheet({ c }: { c: DepositrecordController }) {
       <AppText style={styles.caption}>{tr('depositCurrency')}</AppText>
       <View style={styles.currencies}>
         {CURRENCIES.map((code, i) => (
-          <Chip key={code} testID={`filter-currency-${code}`} text={code} on={c.currencyIndex === i} style={{ minWidth: currencyWidth }} onPress={() => c.chooseCurrency(i)} />
+          <FilterChip
+            key={code}
+            testID={`filter-currency-${code}`}
+            text={code}
+            on={c.currencyIndex === i}
+            numberOfLines={2}
+            style={[styles.chip, { minWidth: currencyWidth }]}
+            textStyle={styles.chipText}
+            onPress={() => c.chooseCurrency(i)}
+          />
         ))}
       </View>
       <View style={styles.buttons}>
@@ -183,10 +192,7 @@ const styles = StyleSheet.create({
   periods: { flexDirection: 'row', justifyContent: 'space-between' },
   period: { width: 85, minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
   chip: { paddingVertical: 7, paddingHorizontal: 6, borderRadius: 16, alignItems: 'center', borderWidth: 1 },
-  chipOn: { backgroundColor: Palette.main, borderColor: Palette.main },
-  chipOff: { backgroundColor: Palette.white, borderColor: Palette.main },
-  chipText: { fontSize: 12, textAlign: 'center', color: Palette.main },
-  chipTextOn: { color: Palette.white },
+  chipText: { fontSize: 12, textAlign: 'center' },
   range: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   rangeBox: { width: 120, height: 36, borderWidth: 1, borderColor: Palette.line, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   rangeText: { fontSize: 13, color: Palette.main },
