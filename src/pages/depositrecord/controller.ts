@@ -2,7 +2,6 @@
 // period (a quick range of months or dates from the date-range sheet) and by the
 // deposit currency. The account sheet reloads at once; the filter sheet's choices
 // apply at the next load (its confirm or reset, an account choice, or a pull).
-import { Decimal } from 'decimal.js';
 
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
@@ -46,11 +45,6 @@ export function getBeforeMonthTotalDays(months: number, date: Date): string {
 function todayText(): string {
   const now = new Date();
   return formatDateText({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-}
-
-/** Plain digits of a number as a record holds it; empty when absent. */
-export function numberText(value: number | undefined): string {
-  return value === undefined || !Number.isFinite(value) ? '' : new Decimal(value).toFixed();
 }
 
 /** The filter sheet while it is open. */

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { depositRecordRows } from '../../model/deposit_record_list';
+import { recordNumberText } from '../../utils/double_text';
 import { Palette, recordStatusColor } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
@@ -13,7 +14,7 @@ import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
 import { BottomSheetFrame } from '../../widgets/sheets/sheet_host';
-import { CURRENCIES, DEPOSITRECORD_ID, DepositrecordController, numberText, type QuickRange } from './controller';
+import { CURRENCIES, DEPOSITRECORD_ID, DepositrecordController, type QuickRange } from './controller';
 
 export function DepositrecordPage() {
   return <DepositrecordView />;
@@ -72,7 +73,7 @@ function BuildItem({ record, onPress }: { record: depositRecordRows; onPress: ()
       onPress={onPress}
     >
       <View style={styles.cardLeft}>
-        <AppText style={styles.amount}>{`${numberText(record.deposit_amount)} ${record.deposit_currency ?? ''}`}</AppText>
+        <AppText style={styles.amount}>{`${recordNumberText(record.deposit_amount)} ${record.deposit_currency ?? ''}`}</AppText>
         <AppText style={styles.time}>{record.create_time ?? ''}</AppText>
       </View>
       <View style={[styles.pill, { backgroundColor: recordStatusColor(record.status) }]}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { WithDrawalBean } from '../../model/with_drawal_entity';
-import { doubleText } from '../../utils/num_util';
+import { doubleText } from '../../utils/double_text';
 import { Palette, recordStatusColor } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';

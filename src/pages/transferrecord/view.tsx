@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { TransferRows } from '../../model/transfer_list';
-import { plainNumberText } from '../../utils/double_text';
+import { recordNumberText } from '../../utils/double_text';
 import { Palette, recordStatusColor } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
@@ -13,8 +13,6 @@ import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
 import { TRANSFERRECORD_ID, TransferrecordController } from './controller';
-
-const number = (value: number | undefined) => (value === undefined ? '' : plainNumberText(value));
 
 /** Route "/transferRecord". */
 export function TransferrecordPage() {
@@ -62,8 +60,8 @@ function _buildItem({ row }: { row: TransferRows }) {
   return (
     <View testID="transferrecord-card" style={styles.card}>
       <View style={styles.cardLeft}>
-        <AppText style={styles.cardBold}>{`${tr('transferInAccount')}: ${number(row.to_login)}`}</AppText>
-        <AppText style={[styles.cardBold, styles.gap5]}>{`${number(row.amount)} ${row.transfer_currency ?? ''}`}</AppText>
+        <AppText style={styles.cardBold}>{`${tr('transferInAccount')}: ${recordNumberText(row.to_login)}`}</AppText>
+        <AppText style={[styles.cardBold, styles.gap5]}>{`${recordNumberText(row.amount)} ${row.transfer_currency ?? ''}`}</AppText>
         <AppText style={styles.cardTime}>{row.create_time ?? ''}</AppText>
       </View>
       <View testID="transferrecord-status" style={[styles.badge, { backgroundColor: recordStatusColor(row.status) }]}>
