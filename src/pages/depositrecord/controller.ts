@@ -10,10 +10,10 @@ import type { account_list } from '../../model/account_list';
 import type { depositRecordRows } from '../../model/deposit_record_list';
 import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
+import { DateUtil } from '../../utils/date_util';
 import { PagedList } from '../../widgets/paged_list';
 import { depositAccounts } from '../deposittwo/deposit_form';
-import { formatDateText, showDateRangeSheet, showSingleChoiceSheet } from '../../widgets/sheets';
-import { daysInMonth } from '../../widgets/sheets/date_range_sheet';
+import { showDateRangeSheet, showSingleChoiceSheet } from '../../widgets/sheets';
 
 export const DEPOSITRECORD_ID = 'depositrecord' as const;
 
@@ -27,24 +27,9 @@ export type QuickRange = 0 | 1 | 2 | 3;
 
 export const QUICK_MONTHS: Readonly<Record<Exclude<QuickRange, 0>, number>> = { 1: 1, 2: 3, 3: 6 };
 
-/**
- * The start of a quick range of `months` ending on `date`: the same day number that
- * many calendar months earlier, or the 1st of the month after when that month is
- * too short (2023-05-31 minus one month gives 2023-05-01).
- */
+/** The start of a quick range of `months` ending on `date` (2023-05-31 minus one month gives 2023-05-01). */
 export function getBeforeMonthTotalDays(months: number, date: Date): string {
-  const index = date.getFullYear() * 12 + date.getMonth() - months;
-  const year = Math.floor(index / 12);
-  const month = (index % 12) + 1;
-  const day = date.getDate();
-  if (daysInMonth(year, month) >= day) return formatDateText({ year, month, day });
-  const next = index + 1;
-  return formatDateText({ year: Math.floor(next / 12), month: (next % 12) + 1, day: 1 });
-}
-
-function todayText(): string {
-  const now = new Date();
-  return formatDateText({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+  return DateUtil.monthsBeforeText(months, date);
 }
 
 /** The filter sheet while it is open. */
@@ -158,8 +143,9 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
   chooseQuickRange(range: Exclude<QuickRange, 0>): void {
     this.quickRange = range;
     this.isCustomRange = false;
-    this.startDate = getBeforeMonthTotalDays(QUICK_MONTHS[range], new Date());
-    this.endDate = todayText();
+    const today = new Date();
+    this.startDate = getBeforeMonthTotalDays(QUICK_MONTHS[range], today);
+    this.endDate = DateUtil.dateText(today);
     this.update();
   }
 
