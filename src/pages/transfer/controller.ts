@@ -11,7 +11,8 @@ import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
 import type { account_list } from '../../model/account_list';
 import { Http } from '../../net/http';
-import { _RestClient, type FieldMap, type FieldValue, type RestClient } from '../../net/rest_client';
+import { fieldOf } from '../../net/fields';
+import { _RestClient, type FieldMap, type RestClient } from '../../net/rest_client';
 import { readDecimal } from '../../utils/deposit_payment';
 import { logE } from '../../utils/log_util';
 import { showSingleChoiceSheet } from '../../widgets/sheets';
@@ -20,13 +21,6 @@ export const TRANSFER_ID = 'transfer' as const;
 
 /** Account kinds that take no transfers. */
 const NO_TRANSFER_KINDS = new Set(['3', '4']);
-
-/** A field's value as sent: texts, numbers and booleans as they are, anything else as its JSON text. */
-function fieldOf(value: unknown): FieldValue {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  return JSON.stringify(value);
-}
 
 export class TransferController extends Controller<typeof TRANSFER_ID> {
   readonly restApi: RestClient;
