@@ -4,6 +4,7 @@
 // apply at the next load (its confirm or reset, an account choice, or a pull).
 
 import { Controller } from '../../base/state/controller';
+import { PagePanel } from '../../base/state/page_panel';
 import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
 import type { account_list } from '../../model/account_list';
@@ -32,11 +33,6 @@ export function getBeforeMonthTotalDays(months: number, date: Date): string {
   return DateUtil.monthsBeforeText(months, date);
 }
 
-/** The filter sheet while it is open. */
-export interface OpenFilterSheet {
-  close(): void;
-}
-
 export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID> {
   readonly api: RestClient;
   list!: PagedList<depositRecordRows>;
@@ -55,7 +51,10 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
   /** The chosen currency code; "" for all currencies. */
   currency = '';
 
-  filterSheet: OpenFilterSheet | undefined;
+  /** The filter sheet; it redraws on every update without id. */
+  readonly filterSheet = new PagePanel(() => {
+    if (!this.isClosed) this.update();
+  });
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -89,7 +88,7 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
   }
 
   override onClose(): void {
-    this.filterSheet?.close();
+    this.filterSheet.close();
     this.list.dispose();
   }
 
@@ -123,20 +122,8 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
     this.list.refresh();
   }
 
-  /** Opens the filter sheet; it redraws on every update without id. */
   showPickOption(): void {
-    this.filterSheet?.close();
-    const sheet: OpenFilterSheet = {
-      close: () => {
-        if (this.filterSheet !== sheet) return;
-        this.filterSheet = undefined;
-        removeOverlay();
-        this.update();
-      },
-    };
-    const removeOverlay = Nav.pushOverlay(() => sheet.close());
-    this.filterSheet = sheet;
-    this.update();
+    this.filterSheet.open();
   }
 
   /** A period chip: the range ends today; nothing loads yet. */
@@ -167,12 +154,12 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
     this.currencyIndex = -1;
     this.quickRange = 0;
     this.list.refresh();
-    this.filterSheet?.close();
+    this.filterSheet.close();
   }
 
   confirmFilter(): void {
     this.list.refresh();
-    this.filterSheet?.close();
+    this.filterSheet.close();
   }
 
   /** A custom period from the date-range sheet; it applies at the next load. */

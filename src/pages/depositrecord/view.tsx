@@ -39,7 +39,7 @@ function DepositrecordView() {
               renderItem={({ item, index }) => <BuildItem record={item} onPress={() => c.goPage(index)} />}
             />
           </View>
-          <GetBuilder type={DepositrecordController}>{(sheet) => (sheet.filterSheet ? <FilterSheet c={sheet} /> : null)}</GetBuilder>
+          <GetBuilder type={DepositrecordController}>{(sheet) => (sheet.filterSheet.isOpen ? <FilterSheet c={sheet} /> : null)}</GetBuilder>
         </GradientBackground>
       )}
     </GetBuilder>
@@ -100,7 +100,7 @@ function FilterSheet({ c }: { c: DepositrecordController }) {
       outsideTestID="filter-outside"
       testID="filter-sheet"
       style={[styles.sheet, { paddingBottom: insets.bottom }]}
-      onClose={() => c.filterSheet?.close()}
+      onClose={() => c.filterSheet.close()}
     >
       <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>
       <AppText style={styles.caption}>{tr('depositTime')}</AppText>
