@@ -6,7 +6,7 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { depositRecordRows } from '../../model/deposit_record_list';
 import { recordNumberText } from '../../utils/double_text';
-import { Palette, recordStatusColor } from '../../utils/palette';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { FilterChip } from '../../widgets/filter_chip';
@@ -14,6 +14,7 @@ import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
 import { BottomSheetFrame } from '../../widgets/sheets/sheet_host';
+import { StatusBadge } from '../../widgets/status_badge';
 import { CURRENCIES, DEPOSITRECORD_ID, DepositrecordController, type QuickRange } from './controller';
 
 export function DepositrecordPage() {
@@ -76,11 +77,7 @@ function BuildItem({ record, onPress }: { record: depositRecordRows; onPress: ()
         <AppText style={styles.amount}>{`${recordNumberText(record.deposit_amount)} ${record.deposit_currency ?? ''}`}</AppText>
         <AppText style={styles.time}>{record.create_time ?? ''}</AppText>
       </View>
-      <View style={[styles.pill, { backgroundColor: recordStatusColor(record.status) }]}>
-        <AppText numberOfLines={1} style={styles.pillText}>
-          {record.status_desc ?? ''}
-        </AppText>
-      </View>
+      <StatusBadge status={record.status} text={record.status_desc} />
     </Pressable>
   );
 }
@@ -185,8 +182,6 @@ const styles = StyleSheet.create({
   cardLeft: { flex: 1 },
   amount: { fontSize: 16, fontWeight: '700', color: Palette.main },
   time: { fontSize: 12, color: Palette.muted, marginTop: 4 },
-  pill: { width: 90, paddingVertical: 5, borderRadius: 14, alignItems: 'center' },
-  pillText: { fontSize: 12, color: Palette.white },
   sheet: { paddingHorizontal: 20, paddingTop: 16 },
   sheetTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: Palette.main, marginBottom: 6 },
   caption: { fontSize: 14, color: Palette.main, marginTop: 14, marginBottom: 10 },

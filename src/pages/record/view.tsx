@@ -6,7 +6,7 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { WithDrawalBean } from '../../model/with_drawal_entity';
 import { doubleText } from '../../utils/double_text';
-import { Palette, recordStatusColor } from '../../utils/palette';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { FilterChip } from '../../widgets/filter_chip';
@@ -14,6 +14,7 @@ import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
 import { BottomSheetFrame } from '../../widgets/sheets/sheet_host';
+import { StatusBadge } from '../../widgets/status_badge';
 import { RECORD_ID, RecordController } from './controller';
 
 export function RecordPage() {
@@ -73,11 +74,7 @@ function BuildItem({ record, onPress }: { record: WithDrawalBean; onPress: () =>
         <AppText style={styles.amount}>{`${amount} ${record.currency ?? ''} `}</AppText>
         <AppText style={styles.time}>{record.create_time ?? ''}</AppText>
       </View>
-      <View testID={`record-status-${record.id ?? ''}`} style={[styles.badge, { backgroundColor: recordStatusColor(record.status) }]}>
-        <AppText numberOfLines={1} style={styles.badgeText}>
-          {record.status_desc ?? ''}
-        </AppText>
-      </View>
+      <StatusBadge testID={`record-status-${record.id ?? ''}`} status={record.status} text={record.status_desc} />
     </Pressable>
   );
 }
@@ -148,8 +145,6 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, marginRight: 10 },
   amount: { color: Palette.white, fontSize: 16 },
   time: { color: Palette.white, fontSize: 12, marginTop: 6 },
-  badge: { width: 90, paddingVertical: 6, paddingHorizontal: 8, borderRadius: 15, alignItems: 'center' },
-  badgeText: { color: Palette.white, fontSize: 12 },
   sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
   sheetTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.main, textAlign: 'center' },
   sheetLabel: { fontSize: 14, color: Palette.main, marginTop: 20, marginBottom: 10 },
