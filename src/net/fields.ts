@@ -17,6 +17,13 @@ export function fieldEntries(fields: FieldMap | OrderedFields): [string, FieldVa
   return fields instanceof Map ? [...(fields as OrderedFields)] : Object.entries(fields as FieldMap);
 }
 
+/** A value of a model's JSON map as a request field: texts, numbers and booleans as they are, anything else as its JSON text. */
+export function fieldOf(value: unknown): FieldValue {
+  if (value === undefined || value === null) return value;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  return JSON.stringify(value);
+}
+
 /** The text form of a field value; no value gives the empty text. */
 export function fieldText(value: FieldValue): string {
   if (value === null || value === undefined) return '';

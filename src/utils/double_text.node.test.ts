@@ -1,4 +1,4 @@
-import { doubleText, groupedDoubleText, plainNumberText } from './double_text';
+import { doubleText, groupedDoubleText, plainNumberText, recordNumberText } from './double_text';
 
 describe('amount texts of floating-point amounts', () => {
   it.each([
@@ -24,5 +24,18 @@ describe('amount texts of floating-point amounts', () => {
     expect(doubleText(value)).toBe(plain);
     expect(groupedDoubleText(value)).toBe(grouped);
     expect(plainNumberText(value)).toBe(plain.replace(/\.0$/, ''));
+  });
+});
+
+describe('numbers a record may lack', () => {
+  it.each([
+    [undefined, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [100, '100'],
+    [100.75, '100.75'],
+    [1.5e-7, '0.00000015'],
+  ])('%p is written %p', (value, text) => {
+    expect(recordNumberText(value)).toBe(text);
   });
 });

@@ -10,6 +10,11 @@ export function plainNumberText(value: number): string {
   return new Decimal(value).toFixed();
 }
 
+/** `plainNumberText` of a value a record may lack: empty when it is absent (or not a number at all). */
+export function recordNumberText(value: number | undefined): string {
+  return value === undefined || !Number.isFinite(value) ? '' : plainNumberText(value);
+}
+
 /** The number's shortest decimal text with at least one digit after the point: 100 gives "100.0", 0.25 gives "0.25". */
 export function doubleText(value: number): string {
   const digits = plainNumberText(value);

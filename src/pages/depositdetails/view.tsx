@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { depositRecordRows } from '../../model/deposit_record_list';
+import { recordNumberText } from '../../utils/double_text';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
-import { numberText } from '../depositrecord/controller';
 import { DEPOSITDETAILS_ID, DepositdetailsController, reviewTime } from './controller';
 
 /** The colour of the pay status text. */
@@ -39,9 +39,9 @@ function DepositdetailsView() {
 
 function BuildView({ record: r }: { record: depositRecordRows | undefined }) {
   const rows: readonly [TranslationKey, string, string?][] = [
-    ['depositamount', numberText(r?.amount)],
+    ['depositamount', recordNumberText(r?.amount)],
     ['depositchannel', r?.pay_platform ?? ''],
-    ['payAmount', `${r?.pay_currency ?? ''} ${numberText(r?.amount)}`],
+    ['payAmount', `${r?.pay_currency ?? ''} ${recordNumberText(r?.amount)}`],
     ['payStatus', r?.pay_status_desc ?? '', payStatusColor(r?.pay_status)],
     ['ticket', r?.order_no ?? ''],
     ['remark', ''],
@@ -52,8 +52,8 @@ function BuildView({ record: r }: { record: depositRecordRows | undefined }) {
   return (
     <View style={styles.panel}>
       <View style={styles.heading}>
-        <AppText testID="depositdetails-account" style={styles.headLine}>{`${tr('account')}: ${numberText(r?.login)}`}</AppText>
-        <AppText testID="depositdetails-deposit" style={styles.headAmount}>{`${r?.deposit_currency ?? ''} ${numberText(r?.deposit_amount)}`}</AppText>
+        <AppText testID="depositdetails-account" style={styles.headLine}>{`${tr('account')}: ${recordNumberText(r?.login)}`}</AppText>
+        <AppText testID="depositdetails-deposit" style={styles.headAmount}>{`${r?.deposit_currency ?? ''} ${recordNumberText(r?.deposit_amount)}`}</AppText>
         <AppText testID="depositdetails-status" style={styles.headLine}>{r?.status_desc ?? ''}</AppText>
       </View>
       <View style={styles.divider} />

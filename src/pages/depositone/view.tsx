@@ -5,9 +5,9 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
-import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
+import { TitleRecordIcon } from '../../widgets/title_record_icon';
 import { DEPOSITONE_ID, DepositoneController } from './controller';
 
 export function DepositonePage() {
@@ -22,11 +22,7 @@ function DepositoneView() {
           <MyTitleNar
             title={tr('navbar_capital_deposit')}
             isDark={true}
-            rightSlot={
-              <Pressable testID="depositone-records" accessibilityRole="button" hitSlop={10} onPress={() => c.toRecords()}>
-                <AssetImage name="icon_record" style={styles.record} />
-              </Pressable>
-            }
+            rightSlot={<TitleRecordIcon testID="depositone-records" onPress={() => c.toRecords()} />}
           />
           <FlatList
             testID="depositone-page"
@@ -52,7 +48,6 @@ function DepositoneView() {
 }
 
 const styles = StyleSheet.create({
-  record: { width: 30, height: 30 },
   heading: { marginHorizontal: 20, marginTop: 25, marginBottom: 15, fontSize: 16, fontWeight: '700', color: Palette.main },
   row: {
     flexDirection: 'row',

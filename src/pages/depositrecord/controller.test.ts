@@ -132,7 +132,7 @@ describe('the filter sheet', () => {
     c.confirmFilter();
     await settle();
     expect(lastQuery(api)).toMatchObject({ login: '8001', pay_currency: 'USDT', create_time_from: '2023-03-01', create_time_to: '2023-05-31' });
-    expect(c.filterSheet).toBeUndefined();
+    expect(c.filterSheet.isOpen).toBe(false);
     c.showPickOption();
     c.resetFilter();
     await settle();
@@ -153,7 +153,7 @@ describe('the filter sheet', () => {
     await done;
     expect([c.isCustomRange, c.quickRange, c.startDate, c.endDate]).toEqual([true, 1, '2023-01-02', '2023-02-10']);
     Nav.back();
-    expect(c.filterSheet).toBeUndefined();
+    expect(c.filterSheet.isOpen).toBe(false);
     c.list.freshController.callRefresh();
     await settle();
     expect(lastQuery(api)).toMatchObject({ create_time_from: '2023-01-02', create_time_to: '2023-02-10' });

@@ -2,19 +2,19 @@
 // period (a quick range of months or dates from the date-range sheet) and by the
 // deposit currency. The account sheet reloads at once; the filter sheet's choices
 // apply at the next load (its confirm or reset, an account choice, or a pull).
-import { Decimal } from 'decimal.js';
 
 import { Controller } from '../../base/state/controller';
+import { PagePanel } from '../../base/state/page_panel';
 import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
 import type { account_list } from '../../model/account_list';
 import type { depositRecordRows } from '../../model/deposit_record_list';
 import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
+import { DateUtil } from '../../utils/date_util';
 import { PagedList } from '../../widgets/paged_list';
 import { depositAccounts } from '../deposittwo/deposit_form';
-import { formatDateText, showDateRangeSheet, showSingleChoiceSheet } from '../../widgets/sheets';
-import { daysInMonth } from '../../widgets/sheets/date_range_sheet';
+import { showDateRangeSheet, showSingleChoiceSheet } from '../../widgets/sheets';
 
 export const DEPOSITRECORD_ID = 'depositrecord' as const;
 
@@ -28,34 +28,9 @@ export type QuickRange = 0 | 1 | 2 | 3;
 
 export const QUICK_MONTHS: Readonly<Record<Exclude<QuickRange, 0>, number>> = { 1: 1, 2: 3, 3: 6 };
 
-/**
- * The start of a quick range of `months` ending on `date`: the same day number that
- * many calendar months earlier, or the 1st of the month after when that month is
- * too short (2023-05-31 minus one month gives 2023-05-01).
- */
+/** The start of a quick range of `months` ending on `date` (2023-05-31 minus one month gives 2023-05-01). */
 export function getBeforeMonthTotalDays(months: number, date: Date): string {
-  const index = date.getFullYear() * 12 + date.getMonth() - months;
-  const year = Math.floor(index / 12);
-  const month = (index % 12) + 1;
-  const day = date.getDate();
-  if (daysInMonth(year, month) >= day) return formatDateText({ year, month, day });
-  const next = index + 1;
-  return formatDateText({ year: Math.floor(next / 12), month: (next % 12) + 1, day: 1 });
-}
-
-function todayText(): string {
-  const now = new Date();
-  return formatDateText({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-}
-
-/** Plain digits of a number as a record holds it; empty when absent. */
-export function numberText(value: number | undefined): string {
-  return value === undefined || !Number.isFinite(value) ? '' : new Decimal(value).toFixed();
-}
-
-/** The filter sheet while it is open. */
-export interface OpenFilterSheet {
-  close(): void;
+  return DateUtil.monthsBeforeText(months, date);
 }
 
 export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID> {
@@ -76,7 +51,10 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
   /** The chosen currency code; "" for all currencies. */
   currency = '';
 
-  filterSheet: OpenFilterSheet | undefined;
+  /** The filter sheet; it redraws on every update without id. */
+  readonly filterSheet = new PagePanel(() => {
+    if (!this.isClosed) this.update();
+  });
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -110,7 +88,7 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
   }
 
   override onClose(): void {
-    this.filterSheet?.close();
+    this.filterSheet.close();
     this.list.dispose();
   }
 
@@ -144,28 +122,17 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
     this.list.refresh();
   }
 
-  /** Opens the filter sheet; it redraws on every update without id. */
   showPickOption(): void {
-    this.filterSheet?.close();
-    const sheet: OpenFilterSheet = {
-      close: () => {
-        if (this.filterSheet !== sheet) return;
-        this.filterSheet = undefined;
-        removeOverlay();
-        this.update();
-      },
-    };
-    const removeOverlay = Nav.pushOverlay(() => sheet.close());
-    this.filterSheet = sheet;
-    this.update();
+    this.filterSheet.open();
   }
 
   /** A period chip: the range ends today; nothing loads yet. */
   chooseQuickRange(range: Exclude<QuickRange, 0>): void {
     this.quickRange = range;
     this.isCustomRange = false;
-    this.startDate = getBeforeMonthTotalDays(QUICK_MONTHS[range], new Date());
-    this.endDate = todayText();
+    const today = new Date();
+    this.startDate = getBeforeMonthTotalDays(QUICK_MONTHS[range], today);
+    this.endDate = DateUtil.dateText(today);
     this.update();
   }
 
@@ -187,12 +154,12 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
     this.currencyIndex = -1;
     this.quickRange = 0;
     this.list.refresh();
-    this.filterSheet?.close();
+    this.filterSheet.close();
   }
 
   confirmFilter(): void {
     this.list.refresh();
-    this.filterSheet?.close();
+    this.filterSheet.close();
   }
 
   /** A custom period from the date-range sheet; it applies at the next load. */

@@ -5,14 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { depositRecordRows } from '../../model/deposit_record_list';
-import { Palette, recordStatusColor } from '../../utils/palette';
+import { recordNumberText } from '../../utils/double_text';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
+import { FilterChip } from '../../widgets/filter_chip';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
 import { BottomSheetFrame } from '../../widgets/sheets/sheet_host';
-import { CURRENCIES, DEPOSITRECORD_ID, DepositrecordController, numberText, type QuickRange } from './controller';
+import { StatusBadge } from '../../widgets/status_badge';
+import { CURRENCIES, DEPOSITRECORD_ID, DepositrecordController, type QuickRange } from './controller';
 
 export function DepositrecordPage() {
   return <DepositrecordView />;
@@ -37,7 +40,7 @@ function DepositrecordView() {
               renderItem={({ item, index }) => <BuildItem record={item} onPress={() => c.goPage(index)} />}
             />
           </View>
-          <GetBuilder type={DepositrecordController}>{(sheet) => (sheet.filterSheet ? <FilterSheet c={sheet} /> : null)}</GetBuilder>
+          <GetBuilder type={DepositrecordController}>{(sheet) => (sheet.filterSheet.isOpen ? <FilterSheet c={sheet} /> : null)}</GetBuilder>
         </GradientBackground>
       )}
     </GetBuilder>
@@ -71,14 +74,10 @@ function BuildItem({ record, onPress }: { record: depositRecordRows; onPress: ()
       onPress={onPress}
     >
       <View style={styles.cardLeft}>
-        <AppText style={styles.amount}>{`${numberText(record.deposit_amount)} ${record.deposit_currency ?? ''}`}</AppText>
+        <AppText style={styles.amount}>{`${recordNumberText(record.deposit_amount)} ${record.deposit_currency ?? ''}`}</AppText>
         <AppText style={styles.time}>{record.create_time ?? ''}</AppText>
       </View>
-      <View style={[styles.pill, { backgroundColor: recordStatusColor(record.status) }]}>
-        <AppText numberOfLines={1} style={styles.pillText}>
-          {record.status_desc ?? ''}
-        </AppText>
-      </View>
+      <StatusBadge status={record.status} text={record.status_desc} />
     </Pressable>
   );
 }
@@ -89,16 +88,6 @@ const PERIODS: readonly { range: Exclude<QuickRange, 0>; key: TranslationKey }[]
   { range: 3, key: 'nearly6Month' },
 ];
 
-function Chip({ text, on, onPress, testID, style }: { text: string; on: boolean; onPress: () => void; testID: string; style?: object }) {
-  return (
-    <Pressable testID={testID} accessibilityState={{ selected: on }} style={[styles.chip, on ? styles.chipOn : styles.chipOff, style]} onPress={onPress}>
-      <AppText numberOfLines={2} style={[styles.chipText, on && styles.chipTextOn]}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
-}
-
 function FilterSheet({ c }: { c: DepositrecordController }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -108,13 +97,22 @@ function FilterSheet({ c }: { c: DepositrecordController }) {
       outsideTestID="filter-outside"
       testID="filter-sheet"
       style={[styles.sheet, { paddingBottom: insets.bottom }]}
-      onClose={() => c.filterSheet?.close()}
+      onClose={() => c.filterSheet.close()}
     >
       <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>
       <AppText style={styles.caption}>{tr('depositTime')}</AppText>
       <View style={styles.periods}>
         {PERIODS.map(({ range, key }) => (
-          <Chip key={range} testID={`filter-period-${range}`} text={tr(key)} on={c.quickRange === range} style={styles.period} onPress={() => c.chooseQuickRange(range)} />
+          <FilterChip
+            key={range}
+            testID={`filter-period-${range}`}
+            text={tr(key)}
+            on={c.quickRange === range}
+            numberOfLines={2}
+            style={[styles.chip, styles.period]}
+            textStyle={styles.chipText}
+            onPress={() => c.chooseQuickRange(range)}
+          />
         ))}
       </View>
       <Pressable testID="filter-range" style={styles.range} onPress={() => void c.showPickerDurationSelect()}>
@@ -133,7 +131,16 @@ function FilterSheet({ c }: { c: DepositrecordController }) {
       <AppText style={styles.caption}>{tr('depositCurrency')}</AppText>
       <View style={styles.currencies}>
         {CURRENCIES.map((code, i) => (
-          <Chip key={code} testID={`filter-currency-${code}`} text={code} on={c.currencyIndex === i} style={{ minWidth: currencyWidth }} onPress={() => c.chooseCurrency(i)} />
+          <FilterChip
+            key={code}
+            testID={`filter-currency-${code}`}
+            text={code}
+            on={c.currencyIndex === i}
+            numberOfLines={2}
+            style={[styles.chip, { minWidth: currencyWidth }]}
+            textStyle={styles.chipText}
+            onPress={() => c.chooseCurrency(i)}
+          />
         ))}
       </View>
       <View style={styles.buttons}>
@@ -175,18 +182,13 @@ const styles = StyleSheet.create({
   cardLeft: { flex: 1 },
   amount: { fontSize: 16, fontWeight: '700', color: Palette.main },
   time: { fontSize: 12, color: Palette.muted, marginTop: 4 },
-  pill: { width: 90, paddingVertical: 5, borderRadius: 14, alignItems: 'center' },
-  pillText: { fontSize: 12, color: Palette.white },
   sheet: { paddingHorizontal: 20, paddingTop: 16 },
   sheetTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: Palette.main, marginBottom: 6 },
   caption: { fontSize: 14, color: Palette.main, marginTop: 14, marginBottom: 10 },
   periods: { flexDirection: 'row', justifyContent: 'space-between' },
   period: { width: 85, minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
   chip: { paddingVertical: 7, paddingHorizontal: 6, borderRadius: 16, alignItems: 'center', borderWidth: 1 },
-  chipOn: { backgroundColor: Palette.main, borderColor: Palette.main },
-  chipOff: { backgroundColor: Palette.white, borderColor: Palette.main },
-  chipText: { fontSize: 12, textAlign: 'center', color: Palette.main },
-  chipTextOn: { color: Palette.white },
+  chipText: { fontSize: 12, textAlign: 'center' },
   range: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   rangeBox: { width: 120, height: 36, borderWidth: 1, borderColor: Palette.line, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   rangeText: { fontSize: 13, color: Palette.main },

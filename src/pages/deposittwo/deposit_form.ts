@@ -19,7 +19,8 @@ import { tr, type TranslationKey } from '../../langs/translation_service';
 import { account_list } from '../../model/account_list';
 import { Deposit_types, type Rates } from '../../model/client_paylist';
 import { Http } from '../../net/http';
-import { _RestClient, type FieldMap, type FieldValue, type RestClient } from '../../net/rest_client';
+import { fieldOf } from '../../net/fields';
+import { _RestClient, type FieldMap, type RestClient } from '../../net/rest_client';
 import type { JsonMap } from '../../router/route_args';
 import { chooseRate, getPayment, readDecimal, type Payment, type PaymentProblem } from '../../utils/deposit_payment';
 import { logE } from '../../utils/log_util';
@@ -45,13 +46,6 @@ export async function depositAccounts(api: RestClient): Promise<account_list[] |
     logE(e);
     return undefined;
   }
-}
-
-/** A value of a model's JSON map as a request field: texts, numbers and booleans as they are. */
-export function fieldOf(value: unknown): FieldValue {
-  if (value === undefined || value === null) return value;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  return JSON.stringify(value);
 }
 
 /** The channel of the route argument "info"; an argument that does not read as a channel gives an empty one. */

@@ -3,6 +3,7 @@
 // opens the record's details.
 import { RequestStep } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
+import { PagePanel } from '../../base/state/page_panel';
 import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
 import { account_list } from '../../model/account_list';
@@ -35,9 +36,10 @@ export class RecordController extends Controller<typeof RECORD_ID> {
   currencies: CurrencyBean[] = [];
   /** -1: every currency. */
   currencyIndex = -1;
-  /** Set while the currency filter sheet is open. */
-  filterOpen = false;
-  private removeFilterOverlay: (() => void) | undefined;
+  /** The currency filter sheet; it redraws on every update without id. */
+  readonly filter = new PagePanel(() => {
+    if (!this.isClosed) this.update();
+  });
   private readonly currencyStep = new RequestStep();
 
   override onInit(): void {
@@ -112,12 +114,12 @@ export class RecordController extends Controller<typeof RECORD_ID> {
     this._initData();
   }
 
-  /** Opens the currency filter sheet; it redraws on every update without id. */
+  get filterOpen(): boolean {
+    return this.filter.isOpen;
+  }
+
   showPickOption(): void {
-    if (this.filterOpen) return;
-    this.filterOpen = true;
-    this.removeFilterOverlay = Nav.pushOverlay(() => this.dismissFilter());
-    this.update();
+    this.filter.open();
   }
 
   /** A chip: chosen at once, loaded with the next load of any page. */
@@ -129,25 +131,17 @@ export class RecordController extends Controller<typeof RECORD_ID> {
   resetFilter(): void {
     this.currencyIndex = -1;
     this.list.refresh();
-    this.closeFilter();
+    this.filter.close();
   }
 
   confirmFilter(): void {
     this.list.refresh();
-    this.closeFilter();
+    this.filter.close();
   }
 
   /** A tap outside, a drag down or the system back: the chip stays as it is and nothing loads. */
   dismissFilter(): void {
-    this.closeFilter();
-  }
-
-  private closeFilter(): void {
-    if (!this.filterOpen) return;
-    this.filterOpen = false;
-    this.removeFilterOverlay?.();
-    this.removeFilterOverlay = undefined;
-    if (!this.isClosed) this.update();
+    this.filter.close();
   }
 
   goPage(index: number): void {

@@ -6,13 +6,15 @@ import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { WithDrawalBean } from '../../model/with_drawal_entity';
 import { doubleText } from '../../utils/double_text';
-import { Palette, recordStatusColor } from '../../utils/palette';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
+import { FilterChip } from '../../widgets/filter_chip';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
 import { BottomSheetFrame } from '../../widgets/sheets/sheet_host';
+import { StatusBadge } from '../../widgets/status_badge';
 import { RECORD_ID, RecordController } from './controller';
 
 export function RecordPage() {
@@ -72,11 +74,7 @@ function BuildItem({ record, onPress }: { record: WithDrawalBean; onPress: () =>
         <AppText style={styles.amount}>{`${amount} ${record.currency ?? ''} `}</AppText>
         <AppText style={styles.time}>{record.create_time ?? ''}</AppText>
       </View>
-      <View testID={`record-status-${record.id ?? ''}`} style={[styles.badge, { backgroundColor: recordStatusColor(record.status) }]}>
-        <AppText numberOfLines={1} style={styles.badgeText}>
-          {record.status_desc ?? ''}
-        </AppText>
-      </View>
+      <StatusBadge testID={`record-status-${record.id ?? ''}`} status={record.status} text={record.status_desc} />
     </Pressable>
   );
 }
@@ -94,22 +92,18 @@ function OpenSheet({ c }: { c: RecordController }) {
       <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>
       <AppText style={styles.sheetLabel}>{tr('withdrawCurrency')}</AppText>
       <View style={styles.chips}>
-        {c.currencies.map((currency, index) => {
-          const on = index === c.currencyIndex;
-          return (
-            <Pressable
-              key={`${currency.id ?? ''}-${index}`}
-              testID={`record-chip-${currency.currency ?? index}`}
-              accessibilityState={{ selected: on }}
-              style={[styles.chip, { minWidth: chipWidth }, on ? styles.chipOn : styles.chipOff]}
-              onPress={() => c.chooseCurrency(index)}
-            >
-              <AppText numberOfLines={1} style={[styles.chipText, on && styles.chipTextOn]}>
-                {currency.name ?? ''}
-              </AppText>
-            </Pressable>
-          );
-        })}
+        {c.currencies.map((currency, index) => (
+          <FilterChip
+            key={`${currency.id ?? ''}-${index}`}
+            testID={`record-chip-${currency.currency ?? index}`}
+            text={currency.name ?? ''}
+            on={index === c.currencyIndex}
+            outline={Palette.mainTint30}
+            style={[styles.chip, { minWidth: chipWidth }]}
+            textStyle={styles.chipText}
+            onPress={() => c.chooseCurrency(index)}
+          />
+        ))}
       </View>
       <View style={styles.buttons}>
         <Pressable testID="record-filter-reset" accessibilityRole="button" style={[styles.button, styles.buttonOutline]} onPress={() => c.resetFilter()}>
@@ -151,17 +145,12 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, marginRight: 10 },
   amount: { color: Palette.white, fontSize: 16 },
   time: { color: Palette.white, fontSize: 12, marginTop: 6 },
-  badge: { width: 90, paddingVertical: 6, paddingHorizontal: 8, borderRadius: 15, alignItems: 'center' },
-  badgeText: { color: Palette.white, fontSize: 12 },
   sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
   sheetTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.main, textAlign: 'center' },
   sheetLabel: { fontSize: 14, color: Palette.main, marginTop: 20, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { height: 34, paddingHorizontal: 8, borderRadius: 4, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  chipOn: { backgroundColor: Palette.main, borderColor: Palette.main },
-  chipOff: { backgroundColor: Palette.white, borderColor: Palette.mainTint30 },
-  chipText: { color: Palette.main, fontSize: 13 },
-  chipTextOn: { color: Palette.white },
+  chipText: { fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 15, marginTop: 30 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   buttonOutline: { borderWidth: 1, borderColor: Palette.main },

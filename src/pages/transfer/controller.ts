@@ -2,7 +2,7 @@
 // another (in). Amounts are read and compared as exact decimals. A transfer that
 // the server accepted gives way to the result page.
 import { Keyboard } from 'react-native';
-import { Decimal } from 'decimal.js';
+import type { Decimal } from 'decimal.js';
 
 import { Dialogs } from '../../base/dialogs';
 import { passesChecks, RequestStep } from '../../base/request_step';
@@ -11,7 +11,9 @@ import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
 import type { account_list } from '../../model/account_list';
 import { Http } from '../../net/http';
-import { _RestClient, type FieldMap, type FieldValue, type RestClient } from '../../net/rest_client';
+import { fieldOf } from '../../net/fields';
+import { _RestClient, type FieldMap, type RestClient } from '../../net/rest_client';
+import { readDecimal } from '../../utils/deposit_payment';
 import { logE } from '../../utils/log_util';
 import { showSingleChoiceSheet } from '../../widgets/sheets';
 
@@ -19,22 +21,6 @@ export const TRANSFER_ID = 'transfer' as const;
 
 /** Account kinds that take no transfers. */
 const NO_TRANSFER_KINDS = new Set(['3', '4']);
-
-// Digits with at most one point, as the amount field lets them through ("25." included).
-const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-/** A decimal text as an exact number, or undefined when it is not a plain non-negative decimal. */
-export function readAmount(text: string | undefined): Decimal | undefined {
-  const trimmed = (text ?? '').trim();
-  return PLAIN_DECIMAL.test(trimmed) ? new Decimal(trimmed) : undefined;
-}
-
-/** A field's value as sent: texts, numbers and booleans as they are, anything else as its JSON text. */
-function fieldOf(value: unknown): FieldValue {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  return JSON.stringify(value);
-}
 
 export class TransferController extends Controller<typeof TRANSFER_ID> {
   readonly restApi: RestClient;
@@ -138,7 +124,7 @@ export class TransferController extends Controller<typeof TRANSFER_ID> {
 
   /** True when the amount is more than the out account's balance, or the balance cannot be read. */
   private exceedsBalance(amount: Decimal): boolean {
-    const balance = readSignedDecimal(this.outAccount?.balance);
+    const balance = readDecimal(this.outAccount?.balance);
     return balance === undefined || amount.gt(balance);
   }
 
@@ -146,7 +132,7 @@ export class TransferController extends Controller<typeof TRANSFER_ID> {
   async submit(): Promise<void> {
     // While a transfer is on its way a tap sends nothing and says nothing.
     if (this.step.busy) return;
-    const amount = readAmount(this.amount);
+    const amount = readDecimal(this.amount);
     const ok = passesChecks([
       [this.outText === '', 'optionTransferTo'],
       [this.inText === '', 'optionTransferFrom'],
@@ -172,12 +158,4 @@ export class TransferController extends Controller<typeof TRANSFER_ID> {
     if (!reply || this.isClosed) return;
     Nav.off('/transferResult');
   }
-}
-
-/** A balance as sent ("10250.75", "-3.5"), exactly; undefined when it is not a plain decimal. */
-function readSignedDecimal(text: string | undefined): Decimal | undefined {
-  const trimmed = (text ?? '').trim();
-  const negative = trimmed.startsWith('-');
-  const value = readAmount(negative ? trimmed.slice(1) : trimmed);
-  return value && negative ? value.neg() : value;
 }

@@ -12,6 +12,7 @@ import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
+import { TitleRecordIcon } from '../../widgets/title_record_icon';
 import { PillButton } from '../../widgets/form_widgets';
 import { TRANSFER_ID, TransferController } from './controller';
 
@@ -30,11 +31,7 @@ function TransferView() {
           <MyTitleNar
             title={tr('navbar_capital_transferAccounts')}
             isDark={true}
-            rightSlot={
-              <Pressable testID="transfer-records" accessibilityRole="button" hitSlop={10} onPress={() => void Nav.to('/transferRecord')}>
-                <AssetImage name="icon_record" style={styles.recordIcon} />
-              </Pressable>
-            }
+            rightSlot={<TitleRecordIcon testID="transfer-records" onPress={() => void Nav.to('/transferRecord')} />}
           />
           <ScrollView testID="transfer-page" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <AppText style={styles.note}>{tr('transferRecords')}</AppText>
@@ -101,7 +98,6 @@ function AmountLine({ c }: { c: TransferController }) {
 }
 
 const styles = StyleSheet.create({
-  recordIcon: { width: 24, height: 24 },
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
   note: { fontSize: 12, fontWeight: 'bold', color: Palette.main, marginBottom: 10 },
   line: {

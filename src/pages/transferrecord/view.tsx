@@ -5,16 +5,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { TransferRows } from '../../model/transfer_list';
-import { plainNumberText } from '../../utils/double_text';
-import { Palette, recordStatusColor } from '../../utils/palette';
+import { recordNumberText } from '../../utils/double_text';
+import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { RefreshList } from '../../widgets/refresh_list';
+import { StatusBadge } from '../../widgets/status_badge';
 import { TRANSFERRECORD_ID, TransferrecordController } from './controller';
-
-const number = (value: number | undefined) => (value === undefined ? '' : plainNumberText(value));
 
 /** Route "/transferRecord". */
 export function TransferrecordPage() {
@@ -62,15 +61,11 @@ function _buildItem({ row }: { row: TransferRows }) {
   return (
     <View testID="transferrecord-card" style={styles.card}>
       <View style={styles.cardLeft}>
-        <AppText style={styles.cardBold}>{`${tr('transferInAccount')}: ${number(row.to_login)}`}</AppText>
-        <AppText style={[styles.cardBold, styles.gap5]}>{`${number(row.amount)} ${row.transfer_currency ?? ''}`}</AppText>
+        <AppText style={styles.cardBold}>{`${tr('transferInAccount')}: ${recordNumberText(row.to_login)}`}</AppText>
+        <AppText style={[styles.cardBold, styles.gap5]}>{`${recordNumberText(row.amount)} ${row.transfer_currency ?? ''}`}</AppText>
         <AppText style={styles.cardTime}>{row.create_time ?? ''}</AppText>
       </View>
-      <View testID="transferrecord-status" style={[styles.badge, { backgroundColor: recordStatusColor(row.status) }]}>
-        <AppText numberOfLines={1} style={styles.badgeText}>
-          {row.status_desc ?? ''}
-        </AppText>
-      </View>
+      <StatusBadge testID="transferrecord-status" status={row.status} text={row.status_desc} bold style={styles.badge} />
     </View>
   );
 }
@@ -100,6 +95,5 @@ const styles = StyleSheet.create({
   cardBold: { color: Palette.white, fontWeight: 'bold' },
   gap5: { marginTop: 5 },
   cardTime: { color: Palette.white, fontSize: 12, marginTop: 6 },
-  badge: { width: 90, paddingVertical: 6, borderRadius: 15, alignItems: 'center', marginLeft: 10 },
-  badgeText: { color: Palette.white, fontWeight: 'bold', fontSize: 12 },
+  badge: { marginLeft: 10 },
 });

@@ -130,7 +130,7 @@ describe('funds tab: filters', () => {
     expect(Nav.overlayCount).toBe(1);
     c.onLangTap(position);
     await flush();
-    expect([c.typeLabel, c.typeMenuOpen, Nav.overlayCount]).toEqual([key, false, 0]);
+    expect([c.typeLabel, c.typeMenu.isOpen, Nav.overlayCount]).toEqual([key, false, 0]);
     expect(queries(api).at(-1)?.fund_type).toBe(sent);
   });
 

@@ -5,8 +5,8 @@
 // A changed account, kind or range is another query: the rows of the old one go
 // at once, so that a reload that fails (or a page loaded after it) never shows or
 // mixes rows of two queries under the new filters.
-import { Nav } from '../../base/state/nav';
 import { Controller } from '../../base/state/controller';
+import { PagePanel } from '../../base/state/page_panel';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { account_list } from '../../model/account_list';
 import { myDeposit_list, type MyDepositRows } from '../../model/my_deposit_list';
@@ -55,10 +55,11 @@ export class VyrlogoController extends Controller<typeof VYRLOGO_ID> {
   fundType = -1;
   /** The date range; both empty until the tab is ready. */
   readonly range: DateRange = { from: '', to: '' };
-  /** Whether the popup of kinds is open. */
-  typeMenuOpen = false;
+  /** The popup of kinds. */
+  readonly typeMenu = new PagePanel(() => {
+    if (!this.isClosed) this.update([VYRLOGO_ID]);
+  });
   list!: PagedList<MyDepositRows>;
-  private closeTypeOverlay: (() => void) | undefined;
   /** The accounts were loaded when the tab got ready; later first pages reload them. */
   private loadedOnce = false;
 
@@ -138,19 +139,12 @@ export class VyrlogoController extends Controller<typeof VYRLOGO_ID> {
 
   /** Opens the popup of kinds; the system back closes it. */
   selectType(): void {
-    if (this.typeMenuOpen) return;
-    this.typeMenuOpen = true;
-    this.closeTypeOverlay = Nav.pushOverlay(() => this.closeTypeMenu());
-    this.update([VYRLOGO_ID]);
+    this.typeMenu.open();
   }
 
   /** Closes the popup without a choice. */
   closeTypeMenu(): void {
-    if (!this.typeMenuOpen) return;
-    this.typeMenuOpen = false;
-    this.closeTypeOverlay?.();
-    this.closeTypeOverlay = undefined;
-    if (!this.isClosed) this.update([VYRLOGO_ID]);
+    this.typeMenu.close();
   }
 
   /** Chooses the kind at a position of the popup and reloads. */

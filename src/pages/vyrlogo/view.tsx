@@ -143,7 +143,7 @@ function FilterRow({ c }: { c: VyrlogoController }) {
         </Pressable>
       </View>
       {/* Over the status bar too, so that the box measured in the window and the menu share one origin. */}
-      <Modal transparent statusBarTranslucent visible={c.typeMenuOpen && anchor !== undefined} onRequestClose={() => c.closeTypeMenu()}>
+      <Modal transparent statusBarTranslucent visible={c.typeMenu.isOpen && anchor !== undefined} onRequestClose={() => c.closeTypeMenu()}>
         <Pressable testID="vyrlogo-type-outside" style={StyleSheet.absoluteFill} onPress={() => c.closeTypeMenu()} />
         {anchor ? (
           <View testID="vyrlogo-type-menu" style={[styles.menu, { left: Math.max(MENU_MARGIN, anchor.x + anchor.width - MENU_WIDTH), top: anchor.y, width: MENU_WIDTH }]}>
