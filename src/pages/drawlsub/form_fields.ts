@@ -1,7 +1,7 @@
 // The fields of the server's withdrawal form page. The page reports each field and
 // its submit button as JSON text {"field", "value"} on its channel; the app keeps
 // the fields in the order they were first reported and posts them with its own.
-import type { FieldValue, OrderedFields } from '../../net/fields';
+import { fieldOf, type FieldValue, type OrderedFields } from '../../net/fields';
 import { isJsonObject } from '../../net/result';
 
 export type FormMessage = { readonly kind: 'submit' } | { readonly kind: 'field'; readonly field: string; readonly value: unknown };
@@ -25,13 +25,6 @@ export function readFormMessage(text: string): FormMessage | undefined {
   if (message.field === 'submit') return { kind: 'submit' };
   if (APP_ONLY.has(message.field)) return undefined;
   return { kind: 'field', field: message.field, value: message.value };
-}
-
-/** A JSON value in the text form a multipart field takes; no value is an empty field. */
-function fieldValue(value: unknown): FieldValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  return JSON.stringify(value);
 }
 
 /** The form fields to post, each name where it was first set (names like "2" or "10" included). */
@@ -64,7 +57,7 @@ export class FormFields {
   /** The fields as posted, then `extra` (fields of this one request only). */
   toSend(extra: readonly (readonly [string, FieldValue])[] = []): OrderedFields {
     const out = new Map<string, FieldValue>();
-    for (const [name, value] of this.fields) out.set(name, fieldValue(value));
+    for (const [name, value] of this.fields) out.set(name, fieldOf(value) ?? null);
     for (const [name, value] of extra) out.set(name, value);
     return out;
   }
