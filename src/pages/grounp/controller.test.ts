@@ -8,6 +8,7 @@ import { TransportFailure } from '../../net/transport_failure';
 import { DateRangeSheet } from '../../widgets/sheets/date_range_sheet';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { type Deferred, deferred, flush } from '../../../test/async';
 import { GrounpController } from './controller';
 
 // Friday 15 March 2024, noon local time: 2, 6 and 29 days back are 13 March, 9 March and 15 February.
@@ -17,23 +18,6 @@ const ACCOUNTS = [
   { login: '6001', manager_id: '1', trade_system: 'MT4', balance: '1842.36', currency: 'USD' },
   { login: '7001', manager_id: '2', trade_system: 'MT5', balance: '615.08', currency: 'USD' },
 ];
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const STA = { currencys: [] };
 
