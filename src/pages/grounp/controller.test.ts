@@ -9,6 +9,7 @@ import { DateRangeSheet } from '../../widgets/sheets/date_range_sheet';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import { type Deferred, deferred, flush } from '../../../test/async';
+import { pageRows } from '../../../test/paging';
 import { GrounpController } from './controller';
 
 // Friday 15 March 2024, noon local time: 2, 6 and 29 days back are 13 March, 9 March and 15 February.
@@ -23,11 +24,9 @@ const STA = { currencys: [] };
 
 /** A page of a list of `total` rows, as the server cuts it for the query. */
 function pageOf(query: FieldMap, total: number) {
-  const offset = Number(query.offset);
-  const count = Math.max(0, Math.min(10, total - offset));
   const settlement = query.view === 'tpl/client_rebate_detail_sum_list';
-  const rows = Array.from({ length: count }, (_, i) =>
-    settlement ? { id: offset + i + 1, reffer_ticket: 700000 + offset + i } : { id: offset + i + 1, ticket: 4000000 + offset + i },
+  const rows = pageRows(total, Number(query.offset), (n) =>
+    settlement ? { id: n + 1, reffer_ticket: 700000 + n } : { id: n + 1, ticket: 4000000 + n },
   );
   return { rows, sta: STA, total };
 }
