@@ -179,6 +179,22 @@ describe('paging', () => {
 });
 
 describe('superseded loads', () => {
+  it('a tab switch forgets the other tab\'s pages at once, so no pull up continues them into the new tab', async () => {
+    let hold: Deferred<unknown> | undefined;
+    const api = fakeApi((q) => hold?.promise ?? Promise.resolve(pageOf(q, 30)));
+    const c = await start(api);
+    c.freshController.callLoad();
+    await flush();
+    expect([c.rows.length, c.page, c.allLoaded]).toEqual([20, 2, false]);
+    hold = deferred<unknown>();
+    c.handleMytab(0);
+    // Until page 1 of the details arrives there is nothing to load more of.
+    expect([c.rows.length, c.page, c.allLoaded]).toEqual([0, 1, true]);
+    hold.resolve(pageOf(lastQuery(api), 30));
+    await flush();
+    expect(c.rows.map((r) => [r.tab, r.row.id])).toEqual(Array.from({ length: 10 }, (_, i) => [0, i + 1]));
+  });
+
   const settlements = { rows: [{ id: 1, reffer_ticket: 7 }], sta: STA, total: 1 };
   const details = { rows: [{ id: 2, ticket: 9, volume: 1.5 }], sta: STA, total: 1 };
 
