@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { solidPng } from '../server/util';
-import { confirmSheet, openApp, shot, signIn, startHarness, toast, toastGone, type Harness } from './support';
+import { confirmSheet, openApp, openFromMe, shot, signIn, startHarness, toast, toastGone, type Harness } from './support';
 
 let h: Harness;
 let pictures: string[];
@@ -110,9 +110,7 @@ describe('identity verification', () => {
     await shot(page, 'kyc-home-verified');
 
     // Verified: step 1 shows the saved values read-only and only moves on.
-    await page.getByTestId('nav-tab-2').click();
-    await page.getByTestId('user-item-kfc').click();
-    await page.getByTestId('kycone-page').waitFor();
+    await openFromMe(page, 'kfc', 'kycone');
     await page.waitForFunction(() => document.querySelector('[data-testid="kycone-submit"]')?.textContent === 'Next step');
     await page.waitForFunction(() => document.querySelector('[data-testid="kycone-country"]')?.textContent === 'Malaysia');
     expect(await page.getByTestId('kycone-address').inputValue()).toBe('4 Lake View, Penang');
@@ -147,9 +145,7 @@ describe('identity verification', () => {
   it('a customer with documents adds one more of a chosen type through the upload dialog', async () => {
     const { page, context } = await openApp(h);
     await signIn(page, 'demo@vyr.example', 'Demo12345');
-    await page.getByTestId('nav-tab-2').click();
-    await page.getByTestId('user-item-kfc').click();
-    await page.getByTestId('kycone-page').waitFor();
+    await openFromMe(page, 'kfc', 'kycone');
     await page.waitForFunction(() => document.querySelector('[data-testid="kycone-country"]')?.textContent === 'United Kingdom');
     await page.getByTestId('kycone-submit').click();
     await page.getByTestId('kyctwo-page').waitFor();

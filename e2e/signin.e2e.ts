@@ -1,7 +1,7 @@
 // Sign-in, password and registration journeys in the web build against the stand-in server.
 import type { Page } from 'playwright-core';
 
-import { confirmSheet, openApp, sentCode, shot, solveCaptcha, startHarness, submitSignIn, toast, type Harness } from './support';
+import { confirmSheet, openApp, openFromMe, sentCode, shot, solveCaptcha, startHarness, submitSignIn, toast, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -156,9 +156,7 @@ describe('passwords', () => {
     await submitSignIn(page, 'demo@vyr.example', 'Demo12345');
     await page.getByTestId('index-page').waitFor();
     // A customer's tabs are home, funds and "me"; "me" links to the password change.
-    await page.getByTestId('nav-tab-2').click();
-    await page.getByTestId('user-item-suo').click();
-    await page.getByTestId('changepwd-page').waitFor();
+    await openFromMe(page, 'suo', 'changepwd');
     await page.getByTestId('changepwd-old').fill('Demo12345');
     await page.getByTestId('changepwd-new').fill('Demo-new12');
     await page.getByTestId('changepwd-sure').fill('Demo-new1');

@@ -170,6 +170,13 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByTestId('index-page').waitFor();
 }
 
+/** Opens an entry of a customer's "me" tab (the third tab) and waits for the page it leads to. */
+export async function openFromMe(page: Page, item: string, pageId: string): Promise<void> {
+  await page.getByTestId('nav-tab-2').click();
+  await page.getByTestId(`user-item-${item}`).click();
+  await page.getByTestId(`${pageId}-page`).waitFor();
+}
+
 /** The visible element of a test id (hidden tabs and pages below the top one keep theirs mounted). */
 export const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 

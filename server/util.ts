@@ -213,6 +213,18 @@ export const sixDigits = (): string => String(randomInt(0, 1_000_000)).padStart(
 export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
+/** A small page of the stand-in's own (payment, withdrawal form, portals), in the app's colours. */
+export const htmlPage = (title: string, body: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#0a0a39;background:#f4f5fa}
+h1{font-size:18px} .row{display:flex;justify-content:space-between;padding:6px 0;border-bottom:1px solid #dde}
+label{display:block;font-size:13px;margin-top:10px} input{width:100%;box-sizing:border-box;padding:8px;font-size:15px;border:1px solid #99a;border-radius:5px}
+button{margin-top:16px;width:100%;padding:10px;font-size:15px;color:#fff;background:#0a0a39;border:0;border-radius:18px}
+.note{font-size:12px;color:#667}
+</style></head><body>${body}</body></html>`;
+
 /** JSON that can stand inside a <script> element. */
 export const scriptJson = (value: unknown): string =>
   JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026');

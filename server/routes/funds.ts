@@ -5,7 +5,7 @@ import type { Api } from '../app';
 import { CHANNELS, RATES, WITHDRAW_CURRENCIES } from '../fixtures';
 import type { Account, Deposit, State, User } from '../state';
 import {
-  type Fields, Refusal, amountField, decimalField, escapeHtml, money, ok, refuse, scriptJson, token,
+  type Fields, Refusal, amountField, decimalField, escapeHtml, htmlPage, money, ok, refuse, scriptJson, token,
 } from '../util';
 
 type Channel = (typeof CHANNELS)[number];
@@ -52,17 +52,6 @@ function depositRequest(state: State, user: User, fields: Fields, wire: boolean)
   return { deposit, channel, account };
 }
 
-export const page = (title: string, body: string) => `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#0a0a39;background:#f4f5fa}
-h1{font-size:18px} .row{display:flex;justify-content:space-between;padding:6px 0;border-bottom:1px solid #dde}
-label{display:block;font-size:13px;margin-top:10px} input{width:100%;box-sizing:border-box;padding:8px;font-size:15px;border:1px solid #99a;border-radius:5px}
-button{margin-top:16px;width:100%;padding:10px;font-size:15px;color:#fff;background:#0a0a39;border:0;border-radius:18px}
-.note{font-size:12px;color:#667}
-</style></head><body>${body}</body></html>`;
-
 function payPage(deposit: Deposit, account: Account): string {
   const rows = [
     ['Order', deposit.orderNo], ['Account', String(account.login)], ['Deposit', `${money(deposit.amount)} ${deposit.currency}`],
@@ -72,7 +61,7 @@ function payPage(deposit: Deposit, account: Account): string {
     ? `<form method="post" enctype="multipart/form-data"><button type="submit">Pay now</button></form>
        <p class="note">This is the demo payment page: paying here credits the account at once.</p>`
     : `<p><b>${deposit.status === 'success' ? 'Payment received. The account has been credited.' : 'This order is closed.'}</b></p>`;
-  return page('Payment', `<h1>${escapeHtml(deposit.channelName)}</h1>${rows}${action}`);
+  return htmlPage('Payment', `<h1>${escapeHtml(deposit.channelName)}</h1>${rows}${action}`);
 }
 
 function withdrawFormPage(account: Account, currency: (typeof WITHDRAW_CURRENCIES)[number], user: User): string {
@@ -105,7 +94,7 @@ function withdrawFormPage(account: Account, currency: (typeof WITHDRAW_CURRENCIE
   });
   document.getElementById('submit').addEventListener('click', function () { post({ field: 'submit', value: '' }); });
 })();`;
-  return page('Withdrawal', `<h1>Withdraw to ${escapeHtml(currency.name)}</h1>
+  return htmlPage('Withdrawal', `<h1>Withdraw to ${escapeHtml(currency.name)}</h1>
 <div class="row"><span>Account</span><b>${account.login}</b></div>
 <div class="row"><span>Available</span><b>${money(account.balance)} ${escapeHtml(account.currency)}</b></div>
 <p class="note">From ${currency.min_amount} to ${currency.max_amount} ${escapeHtml(account.currency)} per request.</p>
@@ -133,7 +122,7 @@ export function registerFundsRoutes(api: Api): void {
 
   app.get<{ Params: { token: string } }>('/pay/:token', (req, reply) => {
     const deposit = depositByToken(req.params.token);
-    if (!deposit) return reply.code(404).type('text/html').send(page('Payment', '<p>This payment order does not exist.</p>'));
+    if (!deposit) return reply.code(404).type('text/html').send(htmlPage('Payment', '<p>This payment order does not exist.</p>'));
     const account = state.accounts.find((a) => a.login === deposit.login) as Account;
     return reply.type('text/html; charset=utf-8').send(payPage(deposit, account));
   });
@@ -141,7 +130,7 @@ export function registerFundsRoutes(api: Api): void {
   app.post<{ Params: { token: string } }>('/pay/:token', async (req, reply) => {
     if (req.isMultipart()) for await (const part of req.parts()) if (part.type === 'file') await part.toBuffer();
     const deposit = depositByToken(req.params.token);
-    if (!deposit) return reply.code(404).type('text/html').send(page('Payment', '<p>This payment order does not exist.</p>'));
+    if (!deposit) return reply.code(404).type('text/html').send(htmlPage('Payment', '<p>This payment order does not exist.</p>'));
     const account = state.accounts.find((a) => a.login === deposit.login) as Account;
     if (deposit.status === 'new') {
       const now = state.now();
@@ -183,7 +172,7 @@ export function registerFundsRoutes(api: Api): void {
     const form = state.withdrawForms.get(fields.opt('t'));
     reply.type('text/html; charset=utf-8');
     if (!form || form.userId !== user.id || form.expires < state.clock())
-      return reply.code(404).send(page('Withdrawal', '<p>This form has expired. Please choose the account again.</p>'));
+      return reply.code(404).send(htmlPage('Withdrawal', '<p>This form has expired. Please choose the account again.</p>'));
     const account = state.accountsOf(user).find((a) => a.login === form.login) as Account;
     return reply.send(withdrawFormPage(account, withdrawCurrency(form.currency), user));
   });

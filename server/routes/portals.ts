@@ -3,8 +3,7 @@
 // web build's default addresses of those pages lead here, so each entry of the demo
 // opens a page; an installation names the real ones in its settings.
 import type { Api } from '../app';
-import { escapeHtml } from '../util';
-import { page } from './funds';
+import { escapeHtml, htmlPage } from '../util';
 
 /** Path, heading and text of each page. */
 const PORTAL_PAGES: readonly (readonly [string, string, string])[] = [
@@ -21,7 +20,7 @@ export function registerPortalRoutes({ app }: Api): void {
       // The web terminal is opened with the app's language ("?mode=connect&lang=en").
       const lang = typeof req.query.lang === 'string' ? `<p>Language: ${escapeHtml(req.query.lang)}</p>` : '';
       const body = `<h1>${escapeHtml(heading)}</h1><p>${escapeHtml(text)}</p>${lang}<p class="note">A page of the demo server.</p>`;
-      return reply.type('text/html; charset=utf-8').send(page(heading, body));
+      return reply.type('text/html; charset=utf-8').send(htmlPage(heading, body));
     });
   }
 }

@@ -1,6 +1,6 @@
 // The Android manifest as the native project would be generated from app.json and
 // the config plugins (no Android build runs here): the permissions the app asks
-// for, the backup flag and the absence of cleartext traffic.
+// for, the backup flag, the absence of cleartext traffic and the layout direction.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -44,5 +44,9 @@ describe('Android manifest', () => {
     expect(application['android:allowBackup']).toBe('false');
     expect(application['android:usesCleartextTraffic']).not.toBe('true');
     expect(application['android:networkSecurityConfig']).toBeUndefined();
+  });
+
+  it('turns right-to-left layout off, so the first start is left to right', () => {
+    expect(manifest.application[0].$['android:supportsRtl']).toBe('false');
   });
 });

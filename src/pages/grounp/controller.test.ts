@@ -8,6 +8,8 @@ import { TransportFailure } from '../../net/transport_failure';
 import { DateRangeSheet } from '../../widgets/sheets/date_range_sheet';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { type Deferred, deferred, flush } from '../../../test/async';
+import { pageRows } from '../../../test/paging';
 import { GrounpController } from './controller';
 
 // Friday 15 March 2024, noon local time: 2, 6 and 29 days back are 13 March, 9 March and 15 February.
@@ -18,32 +20,13 @@ const ACCOUNTS = [
   { login: '7001', manager_id: '2', trade_system: 'MT5', balance: '615.08', currency: 'USD' },
 ];
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const STA = { currencys: [] };
 
 /** A page of a list of `total` rows, as the server cuts it for the query. */
 function pageOf(query: FieldMap, total: number) {
-  const offset = Number(query.offset);
-  const count = Math.max(0, Math.min(10, total - offset));
   const settlement = query.view === 'tpl/client_rebate_detail_sum_list';
-  const rows = Array.from({ length: count }, (_, i) =>
-    settlement ? { id: offset + i + 1, reffer_ticket: 700000 + offset + i } : { id: offset + i + 1, ticket: 4000000 + offset + i },
+  const rows = pageRows(total, Number(query.offset), (n) =>
+    settlement ? { id: n + 1, reffer_ticket: 700000 + n } : { id: n + 1, ticket: 4000000 + n },
   );
   return { rows, sta: STA, total };
 }
@@ -196,6 +179,22 @@ describe('paging', () => {
 });
 
 describe('superseded loads', () => {
+  it('a tab switch forgets the other tab\'s pages at once, so no pull up continues them into the new tab', async () => {
+    let hold: Deferred<unknown> | undefined;
+    const api = fakeApi((q) => hold?.promise ?? Promise.resolve(pageOf(q, 30)));
+    const c = await start(api);
+    c.freshController.callLoad();
+    await flush();
+    expect([c.rows.length, c.page, c.allLoaded]).toEqual([20, 2, false]);
+    hold = deferred<unknown>();
+    c.handleMytab(0);
+    // Until page 1 of the details arrives there is nothing to load more of.
+    expect([c.rows.length, c.page, c.allLoaded]).toEqual([0, 1, true]);
+    hold.resolve(pageOf(lastQuery(api), 30));
+    await flush();
+    expect(c.rows.map((r) => [r.tab, r.row.id])).toEqual(Array.from({ length: 10 }, (_, i) => [0, i + 1]));
+  });
+
   const settlements = { rows: [{ id: 1, reffer_ticket: 7 }], sta: STA, total: 1 };
   const details = { rows: [{ id: 2, ticket: 9, volume: 1.5 }], sta: STA, total: 1 };
 

@@ -276,7 +276,7 @@ export class GrounpController extends Controller<typeof GROUNP_ID> {
   }
 
   handleMytab(tab: RebateTab): void {
-    this.list.rows = [];
+    this.list.clear();
     this.mytab = tab;
     this.startRefresh();
   }
