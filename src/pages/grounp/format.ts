@@ -2,7 +2,7 @@
 // Numbers are written exactly as they came, in plain decimal digits: no digit
 // grouping, no rounding, never an exponent.
 import { doubleText, plainNumberText } from '../../utils/double_text';
-import { formatDateText } from '../../widgets/sheets';
+import { DateUtil } from '../../utils/date_util';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -18,7 +18,7 @@ export function amountText(value: number | undefined): string {
 
 /** The local date of a moment as a date text ("2023-03-05"). */
 export function dateTextOf(moment: Date): string {
-  return formatDateText({ year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() });
+  return DateUtil.dateText(moment);
 }
 
 /** Today's local date as a date text. */
