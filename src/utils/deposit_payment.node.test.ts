@@ -40,6 +40,25 @@ describe('the payment of a typed amount', () => {
     expect(getPayment(amount, channel, r)).toEqual({ ok: false, problem });
   });
 
+  it('cannot be made, at once, with a value or result no sum of money can be', () => {
+    const cases: [string, PaymentChannel, Rates, string][] = [
+      // amount, channel, rate, problem
+      ['100', proportional('0.015'), rate('1e100000000', '0'), 'rate'],
+      ['100', proportional('0.015'), rate('7.2', '1e9000000000000000'), 'rate'],
+      ['100', proportional('1e10000000'), rate('7.2', '1.5'), 'channel'],
+      ['100', fixed('1e-9000000000000000'), rate('7.2', '1.5'), 'channel'],
+      ['100', proportional('0.015'), rate(`1${'0'.repeat(40)}`, '0'), 'rate'],
+      ['1e10000000', proportional('0.015'), rate('7.2', '1.5'), 'amount'],
+      // Each within reach, the pay amount is not.
+      ['100', fixed('0'), rate('1e30', '1e30'), 'result'],
+      ['1e30', proportional('1e30'), rate('1', '0'), 'result'],
+    ];
+    const start = Date.now();
+    const payments = cases.map(([amount, channel, r]) => getPayment(amount, channel, r));
+    expect(Date.now() - start).toBeLessThan(100);
+    expect(payments).toEqual(cases.map(([, , , problem]) => ({ ok: false, problem })));
+  });
+
   it('gives the shown pay amount for the limit checks', () => {
     const payment = getPayment('100', proportional('0.015'), rate('7.2', '1.5'));
     expect(payment.ok && payment.pay.toFixed()).toBe('741.76');
@@ -74,6 +93,11 @@ describe('decimal texts', () => {
     ['-', undefined],
     ['1,5', undefined],
     [' 1', undefined],
+    ['1e30', `1${'0'.repeat(30)}`],
+    ['-1e-30', `-0.${'0'.repeat(29)}1`],
+    ['0e-50', '0'],
+    ['1e31', undefined],
+    ['1e-31', undefined],
   ])('%j reads as %s', (text, value) => {
     expect(readDecimal(text)?.toFixed()).toBe(value);
   });

@@ -10,12 +10,33 @@ import type { Deposit_types, Rates } from '../model/client_paylist';
 const Exact = Decimal.clone({ precision: 1000, rounding: Decimal.ROUND_HALF_UP });
 
 /** Sign, digits with an optional point (digits on at least one side), optional exponent. */
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE]([+-]?\d+))?$/;
 
-/** The exact value of a decimal text ("25." is 25, ".5" is 0.5), or undefined when it is no number. */
+/** No sum of money or rate is written with more characters than this. */
+const MAX_TEXT_LENGTH = 40;
+/**
+ * Sums and rates lie between 10^-30 and 10^31 (or are zero). Past that a value is
+ * no sum of money, and writing it out in full would take millions of digits.
+ */
+const MAX_ORDER = 30;
+
+/** Zero, or a finite value whose leading digit lies within the orders of money. */
+function isMoneySized(value: Decimal): boolean {
+  return value.isZero() || (value.isFinite() && Math.abs(value.e) <= MAX_ORDER);
+}
+
+/**
+ * The exact value of a decimal text ("25." is 25, ".5" is 0.5), or undefined when it
+ * is no number, or a number no sum of money can be ("1e100000000").
+ */
 export function readDecimal(text: unknown): Decimal | undefined {
-  if (typeof text !== 'string' || !DECIMAL_TEXT.test(text)) return undefined;
-  return new Exact(text);
+  if (typeof text !== 'string' || text.length > MAX_TEXT_LENGTH) return undefined;
+  const match = DECIMAL_TEXT.exec(text);
+  // The exponent is weighed before the value is made, where a huge negative one would
+  // read as zero; the digits of a text this short move the order by less than its length.
+  if (!match || (match[1] !== undefined && Math.abs(Number(match[1])) > MAX_ORDER + MAX_TEXT_LENGTH)) return undefined;
+  const value = new Exact(text);
+  return isMoneySized(value) ? value : undefined;
 }
 
 /** Plain notation: no exponent, no trailing zeros, "0" before the point, "-" when negative. */
@@ -47,8 +68,12 @@ export function chooseRate(rates: readonly Rates[], accountCurrency: string, pay
 
 export type PaymentChannel = Pick<Deposit_types, 'commission' | 'commission_type' | 'is_round'>;
 
-/** Why a payment cannot be computed: the amount is no number, there is no usable rate, or the channel's commission is no number. */
-export type PaymentProblem = 'amount' | 'rate' | 'channel';
+/**
+ * Why a payment cannot be computed: the amount is no number, there is no usable rate,
+ * the channel's commission is no number, or the commission or pay amount would be no
+ * sum of money.
+ */
+export type PaymentProblem = 'amount' | 'rate' | 'channel' | 'result';
 
 export type Payment =
   | {
@@ -83,6 +108,7 @@ export function getPayment(amountText: string, channel: PaymentChannel, rate: Ra
   const proportional = channel.commission_type === '0';
   const commission = proportional ? c.mul(amount) : c;
   const pay = amount.add(commission).mul(effective);
+  if (!isMoneySized(commission) || !isMoneySized(pay)) return { ok: false, problem: 'result' };
   const payAmount = formatPayAmount(pay, channel.is_round === '1');
   return {
     ok: true,

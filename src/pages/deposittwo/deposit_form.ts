@@ -35,6 +35,7 @@ const PROBLEM_TEXTS: Readonly<Record<PaymentProblem, TranslationKey>> = {
   // The account cannot pay through this channel: another account may.
   rate: 'optionAccount',
   channel: 'serviceError',
+  result: 'serviceError',
 };
 
 /** The accounts money can be deposited to: the user's trading accounts without the kind "3"; undefined when they could not be had. */
