@@ -70,4 +70,12 @@ describe('language tables', () => {
       expect(foreign).toEqual([]);
     });
   });
+
+  // English asks for "the transfer account" twice; the Chinese texts say which side is missing.
+  it.each(registry.filter(([name]) => name.startsWith('zh_')))('%s names the out and the in account of a transfer', (_name, table) => {
+    expect([table.optionTransferTo, table.optionTransferFrom]).toEqual([
+      expect.stringContaining(table.transferOutAccount),
+      expect.stringContaining(table.transferInAccount),
+    ]);
+  });
 });
