@@ -15,7 +15,7 @@ const QUESTIONS = [
   { id: '10', seq: '10', input_type: 'radio', title: 'Tenth', items: items('10', '101', '102') },
   { id: '2', seq: '2', input_type: 'select', title: 'Second', items: items('2', '201', '202', '203') },
   { id: '1', seq: '1', input_type: 'input', title: 'First', value: 'from the server' },
-  { id: '0', input_type: 'checkbox', title: 'No seq, unknown kind' },
+  { id: '0', input_type: 'checkbox', title: 'No seq, unknown kind', items: items('0', '01', '02'), selectIndex: 1 },
   { id: 'x', seq: 'x', input_type: 'select', title: 'Seq not a number', items: items('x', 'x1'), selectIndex: 0 },
 ];
 
@@ -48,7 +48,7 @@ describe('loading', () => {
     const api = rest();
     const c = await ready(api);
     expect(c.questions.map((q) => q.id)).toEqual(['0', 'x', '1', '2', '10']);
-    expect(c.questions.map(kindOf)).toEqual(['input', 'select', 'input', 'select', 'radio']);
+    expect(c.questions.map(kindOf)).toEqual(['other', 'select', 'input', 'select', 'radio']);
     expect(api.myInfo.mock.invocationCallOrder[0]).toBeLessThan(api.myquestions.mock.invocationCallOrder[0]);
     expect(api.myquestions.mock.invocationCallOrder[0]).toBeLessThan(api.showStep3.mock.invocationCallOrder[0]);
   });
@@ -59,7 +59,8 @@ describe('loading', () => {
     expect(byId(c, '10').selectIndex).toBe(1);
     expect(byId(c, '2').selectIndex).toBeUndefined();
     expect(byId(c, 'x').selectIndex).toBe(0);
-    expect(byId(c, '0').value).toBe('typed once');
+    // A question of a kind the app does not know takes no text: the server's choice stays.
+    expect([byId(c, '0').selectIndex, byId(c, '0').value]).toEqual([1, undefined]);
     // No saved entry: the text question has no answer.
     expect(byId(c, '1').value).toBeUndefined();
     expect(c.questions.map(isAnswered)).toEqual([true, true, false, false, true]);
@@ -114,10 +115,9 @@ describe('answering', () => {
 
 const top = () => topSheet(SingleChoiceSheet);
 
-/** Answers every question: blanks for the text questions. */
+/** Answers every question the user can: blanks for the text question. */
 function answerAll(c: KyctwoController) {
-  c.setAnswer(byId(c, '0'), '  ');
-  c.setAnswer(byId(c, '1'), 'Savings');
+  c.setAnswer(byId(c, '1'), '  ');
   c.choose(byId(c, '2'), 1);
   c.choose(byId(c, '10'), 0);
 }
@@ -142,11 +142,27 @@ describe('save', () => {
     answerAll(c);
     await c.onSubmit();
     expect(Object.entries(api.updateInfoStep3.mock.calls[0][0])).toEqual([
-      ['question_value_0', '  '], ['question_value_x', 'x1'], ['question_value_1', 'Savings'], ['question_value_2', '202'], ['question_value_10', '101'],
+      ['question_value_0', '02'], ['question_value_x', 'x1'], ['question_value_1', '  '], ['question_value_2', '202'], ['question_value_10', '101'],
     ]);
     expect(Nav.currentRoute).toBe('/kycthree');
     expect(toastText()).toBe('Your answers have been saved');
     expect(Dialogs.state.loading).toBe(false);
+  });
+
+  it.each([
+    ['a saved text that is none of its options', 'typed once', undefined],
+    ['a saved option', '01', '01'],
+  ])('answers a question of a kind the app does not know only by an option: %s', async (_case, saved, sent) => {
+    const unknownKind = QUESTIONS.map((q) => (q.id === '0' ? { ...q, selectIndex: undefined } : q));
+    const api = rest({
+      myquestions: async () => ({ ret_code: 0, ret_msg: structuredClone(unknownKind) }),
+      showStep3: async () => ({ ret_code: 0, ret_msg: { question_value_0: saved } }),
+    });
+    const c = await ready(api);
+    answerAll(c);
+    await c.onSubmit();
+    if (sent === undefined) expect([toastText(), api.updateInfoStep3.mock.calls]).toEqual([en.please_complete_entry, []]);
+    else expect(api.updateInfoStep3.mock.calls[0][0]).toMatchObject({ question_value_0: sent });
   });
 
   it.each([

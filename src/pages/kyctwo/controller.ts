@@ -18,15 +18,17 @@ import { showSingleChoiceSheet, type EntryText } from '../../widgets/sheets/choi
 
 export const KYCTWO_ID = 'kyctwo' as const;
 
-/** How a question is asked. */
-export type QuestionKind = 'radio' | 'select' | 'input';
+/** How a question is asked; 'other' is a kind the app does not know, which it does not draw. */
+export type QuestionKind = 'radio' | 'select' | 'input' | 'other';
 
 /**
- * The way a question is shown and answered. A kind the app does not know is asked
- * as a text question: it can then be answered, where it could not be otherwise.
+ * The way a question is shown and answered. A question of a kind the app does not
+ * know is answered, like a choice, only by one of its options: one saved before or
+ * the one the server marks as chosen.
  */
 export function kindOf(question: QuestionBean): QuestionKind {
-  return question.input_type === 'radio' || question.input_type === 'select' ? question.input_type : 'input';
+  const kind = question.input_type;
+  return kind === 'radio' || kind === 'select' || kind === 'input' ? kind : 'other';
 }
 
 /** The sort key: "seq" as a whole number, 0 when absent or not one. */

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Registry } from '../../base/state/registry';
 import { intlEnUs as en } from '../../langs/intl_en_us';
@@ -21,22 +22,25 @@ async function open(kyc: string) {
   });
   await startTestApp({ api, routes: ['/index', '/kyctwo'] });
   render(<KyctwoPage />);
-  await waitFor(() => expect(screen.getByTestId('kyctwo-q-4')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('kyctwo-q-3')).toBeTruthy());
 }
 
 afterEach(() => Registry.delete(KyctwoController));
 
 describe('questionnaire screen', () => {
-  it('draws each kind, restores the answers, and asks a question of an unknown kind as text', async () => {
+  it('draws each kind, restores the answers, and leaves a question of an unknown kind undrawn', async () => {
     await open('Unverified');
     expect(screen.getByTestId('kyctwo-radio-1-1')).toBeChecked();
     expect(screen.getByTestId('kyctwo-select-2')).toHaveTextContent(en.option);
     expect(screen.getByTestId('kyctwo-input-3').props.value).toBe('Salary');
-    fireEvent.changeText(screen.getByTestId('kyctwo-input-4'), 'typed');
+    expect(screen.queryByTestId('kyctwo-q-4')).toBeNull();
+    expect(screen.queryByText('Unknown kind?')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('kyctwo-gap-4').props.style)).toEqual({ height: 10 });
+    fireEvent.changeText(screen.getByTestId('kyctwo-input-3'), 'typed');
     fireEvent.press(screen.getByTestId('kyctwo-radio-1-0'));
     expect(screen.getByTestId('kyctwo-radio-1-0')).toBeChecked();
     // The typed texts survive the rebuild of a radio tap.
-    expect(screen.getByTestId('kyctwo-input-4').props.value).toBe('typed');
+    expect(screen.getByTestId('kyctwo-input-3').props.value).toBe('typed');
     expect(screen.getByTestId('kyctwo-submit')).toHaveTextContent(en.saveNext);
   });
 

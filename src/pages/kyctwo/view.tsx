@@ -32,12 +32,17 @@ function KyctwoView() {
                 { text: ` ${tr('Document')}` },
               ]}
             />
-            {c.questions.map((q, i) => (
-              <View key={`${q.id ?? ''}-${i}`} testID={`kyctwo-q-${q.id ?? i}`} style={[kycStyles.band, styles.question]}>
-                <AppText style={styles.title}>{q.title ?? ''}</AppText>
-                <Control c={c} q={q} />
-              </View>
-            ))}
+            {c.questions.map((q, i) =>
+              kindOf(q) === 'other' ? (
+                // A kind the app does not know is not drawn: only its gap stays.
+                <View key={`${q.id ?? ''}-${i}`} testID={`kyctwo-gap-${q.id ?? i}`} style={styles.gap} />
+              ) : (
+                <View key={`${q.id ?? ''}-${i}`} testID={`kyctwo-q-${q.id ?? i}`} style={[kycStyles.band, styles.question]}>
+                  <AppText style={styles.title}>{q.title ?? ''}</AppText>
+                  <Control c={c} q={q} />
+                </View>
+              ),
+            )}
           </ScrollView>
         </KycFrame>
       )}
@@ -51,8 +56,10 @@ function Control({ c, q }: { c: KyctwoController; q: QuestionBean }) {
       return <BuildRadio c={c} q={q} />;
     case 'select':
       return <BuildSelect c={c} q={q} />;
-    default:
+    case 'input':
       return <BuildInput c={c} q={q} />;
+    default:
+      return null;
   }
 }
 
@@ -114,6 +121,7 @@ function BuildInput({ c, q }: { c: KyctwoController; q: QuestionBean }) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   question: { paddingVertical: 12, marginBottom: 10 },
+  gap: { height: 10 },
   title: { color: Palette.main, fontSize: 14, marginBottom: 10 },
   radio: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   radioIcon: { width: 20, height: 20, marginRight: 10 },
