@@ -123,25 +123,59 @@ describe('the second-factor method', () => {
     ['no payload: SMS', { ret_code: 0 }, 0, ''],
     ['authenticator', { ret_code: 0, ret_msg: 1 }, 1, ''],
     ['authenticator, kind 2', { ret_code: 0, ret_msg: 2 }, 2, ''],
-    ['a method the app does not know', { ret_code: 0, ret_msg: 7 }, -1, ''],
+    ['a method the app does not know', { ret_code: 0, ret_msg: 7 }, 7, ''],
     ['a refusal', { ret_code: 1, ret_msg: 'No MFA' }, -1, 'No MFA'],
     ['a payload that is no whole number', { ret_code: 0, ret_msg: '1' }, -1, 'serviceError'],
   ])('%s gives method %j (toast %j)', async (_name, reply, method, text) => {
     const c = await open(api({ authMethod: async () => reply }));
-    c.onInit();
-    await settle();
     expect([c.mfaMethod, toastText()]).toEqual([method, text === 'serviceError' ? tr(text) : text]);
   });
 
-  it('a failed request leaves it unknown, and a submit is refused rather than sent without a code', async () => {
+  it.each([
+    ['a refusal', { ret_code: 1, ret_msg: 'No MFA' }],
+    ['a method the app does not know', { ret_code: 0, ret_msg: 7 }],
+  ])('after %s a submit needs no second factor and sends none', async (_name, reply) => {
+    const fake = api({ authMethod: async () => reply });
+    const c = await ready(fake);
+    c.setInput('smsCode', '');
+    await c.onSubmit();
+    c.setInput('totpCode', '333333');
+    await c.onSubmit();
+    expect(fake.taskWithDrawV2).toHaveBeenCalledTimes(2);
+    expect([...sent(fake, 0), ...sent(fake, 1)].map(([name]) => name)).not.toContain('mfa_code');
+    expect(fake.authMethod).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request lost in transport is asked again at the submit, which then needs its code', async () => {
+    const fake = api({ authMethod: jest.fn().mockRejectedValueOnce(new TransportFailure('connectionError', 'down')).mockResolvedValue({ ret_code: 0, ret_msg: 0 }) });
+    const c = await ready(fake);
+    expect([c.mfaMethod, toastText()]).toEqual([-1, tr('connectionError')]);
+    c.setInput('smsCode', '');
+    await c.onSubmit();
+    expect([c.mfaMethod, toastText(), fake.taskWithDrawV2.mock.calls.length]).toEqual([0, tr('verify'), 0]);
+    c.setInput('smsCode', '222222');
+    await c.onSubmit();
+    expect(sent(fake)).toContainEqual(['mfa_code', '222222']);
+    expect(fake.authMethod).toHaveBeenCalledTimes(2);
+  });
+
+  it('while the server cannot be reached a submit posts nothing and says so', async () => {
     const fake = api({ authMethod: async () => { throw new TransportFailure('connectionError', 'down'); } });
     const c = await ready(fake);
-    c.onInit();
-    await settle();
-    expect([c.mfaMethod, c.methodKnown, toastText()]).toEqual([-1, false, tr('connectionError')]);
-    post(c, { field: 'submit' });
-    await settle();
-    expect(toastText()).toBe(tr('serviceError'));
+    Dialogs.toast('');
+    await c.onSubmit();
+    expect([toastText(), c.mfaMethod, fake.authMethod.mock.calls.length, Dialogs.state.loading]).toEqual([tr('connectionError'), -1, 2, false]);
+    expect(fake.taskWithDrawV2).not.toHaveBeenCalled();
+  });
+
+  it('a submit while the method is on its way waits for it rather than asking again', async () => {
+    let answer!: (reply: unknown) => void;
+    const fake = api({ authMethod: () => new Promise((resolve) => (answer = resolve)) });
+    const c = await ready(fake);
+    const submit = c.onSubmit();
+    answer({ ret_code: 0, ret_msg: 1 });
+    await submit;
+    expect([c.mfaMethod, toastText(), fake.authMethod.mock.calls.length]).toEqual([1, tr('verify'), 1]);
     expect(fake.taskWithDrawV2).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,8 @@ import { Settings } from '../../common/settings';
 import { tr } from '../../langs/translation_service';
 import type { account_list } from '../../model/account_list';
 import { CurrencyBean } from '../../model/currency_bean';
+import type { OrderedFields } from '../../net/fields';
+import { Http } from '../../net/http';
 import { EnvelopeTypeError, login_result } from '../../net/result';
 import type { RestClient } from '../../net/rest_client';
 import { isTrustedUrl, originOf } from '../../net/trust';
@@ -33,12 +35,12 @@ export const DRAWLSUB_ID = 'drawlsub' as const;
 export const SMS_METHOD = 0;
 /** The second factors of an authenticator app's code. */
 export const AUTHENTICATOR_METHODS: readonly number[] = [1, 2];
-/** Not known: the method request failed, or it named a method the app does not know. */
+/**
+ * No second factor: not known yet, refused by the server, or its request failed.
+ * Any other method the server names shows the authenticator row, but its code is
+ * neither required nor sent; the server checks what it needs.
+ */
 export const UNKNOWN_METHOD = -1;
-
-function isKnownMethod(method: number): boolean {
-  return method === SMS_METHOD || AUTHENTICATOR_METHODS.includes(method);
-}
 
 /** Accounts that cannot withdraw are not offered. */
 const HIDDEN_LOGIN_TYPES: ReadonlySet<string> = new Set(['3', '4']);
@@ -97,7 +99,10 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
   readonly mailCodeStep = new RequestStep();
   readonly smsCodeStep = new RequestStep();
   readonly pageStep = new RequestStep();
-  private readonly methodStep = new RequestStep();
+  /** True once the server has answered the method request, with a method or a refusal. */
+  private methodAnswered = false;
+  /** The method request on its way; whoever needs the method waits for this one. */
+  private methodRequest: Promise<void> | undefined;
 
   private get api(): RestClient {
     return GlobalService.to.restApi;
@@ -167,26 +172,34 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     this.captchaVerifyParam = data;
   }
 
-  get methodKnown(): boolean {
-    return isKnownMethod(this.mfaMethod);
+  /** The second-factor method, asked as the page opens; a failure shows the text of Http.getError. */
+  async getAuthMethod(): Promise<void> {
+    try {
+      await this.askMethod();
+    } catch (e) {
+      if (!this.isClosed) Dialogs.toast(Http.getError(e));
+    }
   }
 
-  async getAuthMethod(): Promise<void> {
-    const method = await this.methodStep.run(
-      async () => {
-        const reply = await this.api.authMethod();
-        if (reply.ret_code !== 0) {
-          Dialogs.toast(replyMessage(reply));
-          return undefined;
-        }
-        return readMethod(reply.ret_msg);
-      },
-      { overlay: false },
-    );
-    if (method === undefined || this.isClosed) return;
-    // A method the app does not know stays unknown: a submit is refused rather than sent without a code.
-    if (isKnownMethod(method)) this.mfaMethod = method;
-    else logE(`second-factor method ${method} is not known`);
+  /**
+   * Asks for the method until the server has answered it. A refusal leaves the page
+   * without a second factor; a request that failed in transport (or a payload that is
+   * no whole number) throws and is asked again next time, so a lost reply never
+   * drops the user's second factor.
+   */
+  private askMethod(): Promise<void> {
+    if (this.methodAnswered) return Promise.resolve();
+    this.methodRequest ??= this.requestMethod().finally(() => {
+      this.methodRequest = undefined;
+    });
+    return this.methodRequest;
+  }
+
+  private async requestMethod(): Promise<void> {
+    const reply = await this.api.authMethod();
+    this.mfaMethod = reply.ret_code === 0 ? readMethod(reply.ret_msg) : UNKNOWN_METHOD;
+    this.methodAnswered = true;
+    if (reply.ret_code !== 0 && !this.isClosed) Dialogs.toast(replyMessage(reply));
     this._initData();
   }
 
@@ -314,21 +327,16 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     const valid = passesChecks([
       [this.accountIndex === -1, 'optionAccount'],
       [this.emailCode === '', 'please_enter_code'],
-      [!this.methodKnown, 'serviceError'],
-      [this.mfaMethod === SMS_METHOD && this.smsCode === '', 'verify'],
-      [AUTHENTICATOR_METHODS.includes(this.mfaMethod) && this.totpCode === '', 'verify'],
     ]);
     const account = this.accounts[this.accountIndex];
     if (!valid || !account) return;
-    const fields = this.formFields;
-    fields.set('withdraw_currency', this.currency?.currency ?? '');
-    fields.set('login', account.login);
-    fields.set('buyer_id_type', account.buyer_id_type);
-    fields.set('manager_id', account.manager_id ?? '');
-    fields.set('code', this.emailCode);
-    fields.set('mfa_code', this.mfaMethod === SMS_METHOD ? this.smsCode : this.totpCode);
-    const consent = confirmCredit ? ([['confirm_credit', '1']] as const) : [];
-    const reply = await this.step.run(() => this.api.taskWithDrawV2(fields.toSend(consent)));
+    const reply = await this.step.run(async () => {
+      // A method not answered yet is waited for, or asked again: when the server
+      // still cannot be reached nothing is posted.
+      if (!this.methodAnswered) await this.askMethod();
+      if (this.isClosed || !this.passesSecondFactor()) return undefined;
+      return this.api.taskWithDrawV2(this.fieldsToSend(account, confirmCredit));
+    });
     if (reply === undefined || this.isClosed) return;
     if (reply.ret_code === 0) {
       Dialogs.toast(replyMessage(reply));
@@ -338,6 +346,27 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     } else {
       Dialogs.toast(replyMessage(reply));
     }
+  }
+
+  /** The code of the second factor the server named; a method the app does not know asks for none. */
+  private passesSecondFactor(): boolean {
+    return passesChecks([
+      [this.mfaMethod === SMS_METHOD && this.smsCode === '', 'verify'],
+      [AUTHENTICATOR_METHODS.includes(this.mfaMethod) && this.totpCode === '', 'verify'],
+    ]);
+  }
+
+  /** The page's fields with the app's own over them, and the consent of this submit. */
+  private fieldsToSend(account: account_list, confirmCredit: boolean): OrderedFields {
+    const fields = this.formFields;
+    fields.set('withdraw_currency', this.currency?.currency ?? '');
+    fields.set('login', account.login);
+    fields.set('buyer_id_type', account.buyer_id_type);
+    fields.set('manager_id', account.manager_id ?? '');
+    fields.set('code', this.emailCode);
+    if (this.mfaMethod === SMS_METHOD) fields.set('mfa_code', this.smsCode);
+    else if (AUTHENTICATOR_METHODS.includes(this.mfaMethod)) fields.set('mfa_code', this.totpCode);
+    return fields.toSend(confirmCredit ? [['confirm_credit', '1']] : []);
   }
 
   /** The server's question; only its confirm posts again, once, with the consent. */

@@ -14,8 +14,9 @@ afterEach(() => Registry.resetForTest());
 
 describe('the second-factor row', () => {
   it.each([
-    ['SMS', async () => ({ ret_code: 0, ret_msg: 0 }), ['drawlsub-sms-code', 'drawlsub-sms-send'], ['drawlsub-totp-code']],
+    ['SMS', async () => ({ ret_code: 0, ret_msg: 0 }), ['drawlsub-sms-code', 'drawlsub-sms-send', 'drawlsub-captcha'], ['drawlsub-totp-code']],
     ['authenticator', async () => ({ ret_code: 0, ret_msg: 1 }), ['drawlsub-totp-code'], ['drawlsub-sms-code', 'drawlsub-sms-send']],
+    ['a method the app does not know', async () => ({ ret_code: 0, ret_msg: 7 }), ['drawlsub-totp-code'], ['drawlsub-sms-code', 'drawlsub-captcha']],
     ['unknown', async () => { throw new TransportFailure('connectionError', 'x'); }, [], ['drawlsub-sms-code', 'drawlsub-totp-code']],
   ])('%s', async (_name, authMethod, shown, absent) => {
     await startTestApp({ api: fakeApi({ authMethod }), routes: ['/index'] });

@@ -16,7 +16,7 @@ import { AppDialog } from '../../widgets/version_check';
 import { AppWebView } from '../../widgets/web_view/app_web_view';
 import { CAPTCHA_SIZE } from '../../widgets/web_view/captcha';
 import { CaptchaWebView } from '../../widgets/web_view/captcha_view';
-import { AUTHENTICATOR_METHODS, DRAWLSUB_ID, DrawlsubController, SMS_METHOD } from './controller';
+import { DRAWLSUB_ID, DrawlsubController, SMS_METHOD, UNKNOWN_METHOD } from './controller';
 
 export function DrawlsubPage() {
   return <DrawlsubView />;
@@ -160,11 +160,11 @@ function BuildCode({ c }: { c: DrawlsubController }) {
   );
 }
 
-/** The row of the second factor the server named; none while it is not known. */
+/** The row of the second factor the server named; none while there is none, the authenticator row for any but the SMS code. */
 function SecondFactorRow({ c }: { c: DrawlsubController }) {
+  if (c.mfaMethod === UNKNOWN_METHOD) return <View style={styles.gap} />;
   if (c.mfaMethod === SMS_METHOD) return <BuildVerificationCode c={c} />;
-  if (AUTHENTICATOR_METHODS.includes(c.mfaMethod)) return <BuildTotpCode c={c} />;
-  return <View style={styles.gap} />;
+  return <BuildTotpCode c={c} />;
 }
 
 function BuildVerificationCode({ c }: { c: DrawlsubController }) {
