@@ -52,7 +52,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     logE(`web view: the page left for ${url}`);
     view.current?.stopLoading();
     loading.current = false;
-    setRestored({ sourceKey, count: restores + 1 });
+    setRestored((r) => ({ sourceKey, count: (r.sourceKey === sourceKey ? r.count : 0) + 1 }));
   };
 
   // On Android a load start comes only from RNCWebViewClient.doUpdateVisitedHistory, for the
