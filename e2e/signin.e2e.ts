@@ -40,6 +40,21 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('puts the captcha page back when it is sent to another page, and signs in behind it', async () => {
+    const { page, context } = await openApp(h);
+    const frames = page.locator('[data-testid="login-captcha"] iframe');
+    await page.frameLocator('[data-testid="login-captcha"] iframe').locator('#knob').waitFor();
+    await frames.evaluate((f: HTMLIFrameElement) => {
+      f.dataset.sent = 'away';
+      f.contentWindow!.location.href = '/portal/pamm';
+    });
+    await page.locator('[data-testid="login-captcha"] iframe:not([data-sent])').waitFor();
+    expect(await frames.evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.pathname)).toMatch(/captcha/);
+    await submitSignIn(page, 'demo@vyr.example', 'Demo12345');
+    await page.getByTestId('index-page').waitFor();
+    await context.close();
+  });
+
   it('shows the server message for a wrong password and counts codeCount', async () => {
     const { page, context } = await openApp(h);
     await page.getByTestId('login-page').waitFor();

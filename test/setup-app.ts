@@ -21,12 +21,16 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 1, PORTRAIT_UP: 2, PORTRAIT_DOWN: 3, LANDSCAPE_LEFT: 6 },
 }));
 
+// The web view stands in as a view that keeps its props (a test sends the native
+// events through them) and records the commands sent to it (`commands`, one set per view).
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props: Record<string, unknown>, _ref: unknown) =>
-    React.createElement(View, { testID: (props.testID as string) ?? 'webview' }),
-  );
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    const commands = React.useMemo(() => ({ stopLoading: jest.fn(), injectJavaScript: jest.fn(), reload: jest.fn() }), []);
+    React.useImperativeHandle(ref, () => commands, [commands]);
+    return React.createElement(View, { ...props, testID: (props.testID as string) ?? 'webview', commands });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 

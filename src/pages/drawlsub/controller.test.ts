@@ -7,6 +7,7 @@ import { TransportFailure } from '../../net/transport_failure';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import type { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { fakeApi, startTestApp, toastText, type FakeApi } from '../../../test/test_app';
+import { ANDROID_CAPTCHA_PAGE, CAPTCHA_LABELS } from '../../../test/captcha_labels';
 import { DrawlsubController, NO_ACCOUNTS } from './controller';
 
 const API = 'https://api.vyr.example';
@@ -455,6 +456,15 @@ describe('the codes', () => {
     fake.phoneCode.mockResolvedValueOnce({ captchaResult: false, bizResult: { ret_code: 1, ret_msg: 'Slide again' } });
     expect(await c.getPhoneCode()).toBe(false);
     expect([toastText(), c.captchaVerifyParam, restart.mock.calls.length]).toEqual(['Slide again', '', 2]);
+  });
+
+  it.each(CAPTCHA_LABELS)('takes the slider result on Android under the label %j: %s', async (label, taken) => {
+    const fake = api();
+    const c = await open(fake);
+    c.captchaUrl = ANDROID_CAPTCHA_PAGE;
+    c.onCaptchaMessage('token-1', label);
+    expect(await c.getPhoneCode()).toBe(taken);
+    expect(fake.phoneCode.mock.calls).toEqual(taken ? [[{ captchaVerifyParam: 'token-1' }]] : []);
   });
 
   it('a failed SMS request shows nothing and keeps the slider result', async () => {

@@ -167,8 +167,8 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
   }
 
   /** A non-empty message of the captcha page itself is its result. */
-  onCaptchaMessage(data: string, pageUrl: string): void {
-    if (data === '' || !isCaptchaPage(pageUrl, this.captchaUrl)) return;
+  onCaptchaMessage(data: string, label: string): void {
+    if (data === '' || !isCaptchaPage(label, this.captchaUrl)) return;
     this.captchaVerifyParam = data;
   }
 

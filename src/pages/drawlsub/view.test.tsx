@@ -45,3 +45,34 @@ it('asks the credit question under an empty title area 10 high, with cancel and 
     tr('confirm'),
   ]);
 });
+
+describe('the form page view on Android', () => {
+  const FORM = 'https://api.vyr.example';
+  const event = (url: string, loading: boolean) => ({ nativeEvent: { url, loading } });
+
+  it('scrolls its own page, hides while a page loads and stays shown after an address change inside the page', async () => {
+    await startTestApp({
+      api: fakeApi({
+        authMethod: async () => ({ ret_code: 0, ret_msg: 1 }),
+        accountList: async () => ({ ret_code: 0, ret_msg: [{ login: '8001', login_show: '8001 MT4', balance: '1', currency: 'USD' }] }),
+        withdrawIframe: async () => ({ ret_code: 0, ret_msg: `${FORM}/client/withdraw_form?t=1` }),
+        withdrawFormPage: async () => '<p>form</p>',
+      }),
+      routes: ['/index'],
+    });
+    void Nav.to('/drawalsub', { name: 'US Dollar', currency: 'USD' });
+    render(<DrawlsubPage />);
+    await act(nextFrame);
+    await act(() => Registry.find(DrawlsubController).chooseAccount(0));
+    const web = () => screen.getByTestId('drawlsub-form-web').props;
+    const shown = () => StyleSheet.flatten(screen.getByTestId('drawlsub-form').props.style).opacity !== 0;
+    act(() => web().onLoadStart(event('about:blank', true)));
+    expect(shown()).toBe(false);
+    act(() => web().onLoadEnd(event('about:blank', false)));
+    expect(shown()).toBe(true);
+    // pushState or a new fragment (RNCWebViewClient.doUpdateVisitedHistory): no load end follows.
+    act(() => web().onLoadStart(event(`${FORM}/client/withdraw_form#amount`, false)));
+    expect(shown()).toBe(true);
+    expect(web().nestedScrollEnabled).toBe(true);
+  });
+});

@@ -73,6 +73,7 @@ function DrawlsubBody({ c }: { c: DrawlsubController }) {
                 style={styles.fill}
                 source={{ html: c.formPage.html, baseUrl: c.formPage.origin }}
                 allowedOrigin={c.formPage.origin}
+                nestedScrollEnabled
                 injectedJavaScriptBeforeContentLoaded={c.formScript}
                 onLoadStart={() => c.onFormPageStarted()}
                 onLoadEnd={() => c.onFormPageFinished()}

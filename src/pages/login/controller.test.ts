@@ -3,6 +3,7 @@ import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
 import { Storage, StoreKeys } from '../../base/storage';
 import { tr } from '../../langs/translation_service';
+import { ANDROID_CAPTCHA_PAGE, CAPTCHA_LABELS } from '../../../test/captcha_labels';
 import { LoginController } from './controller';
 import { fakeApi, startApp, toastText, type FakeApi } from './testing';
 
@@ -128,6 +129,13 @@ describe('sign-in', () => {
     c.onCaptchaMessage('token-1', `${CAPTCHA_PAGE}#done`);
     c.onCaptchaMessage('', CAPTCHA_PAGE);
     expect(c.captchaVerifyParam).toBe('token-1');
+  });
+
+  it.each(CAPTCHA_LABELS)('takes the result of the captcha page on Android under the label %j: %s', async (label, taken) => {
+    const c = await signInPage(fakeApi());
+    c.captchaUrl = ANDROID_CAPTCHA_PAGE;
+    c.onCaptchaMessage('token-1', label);
+    expect(c.captchaVerifyParam).toBe(taken ? 'token-1' : '');
   });
 
   it('builds a new captcha web view in the new language and keeps what was typed and solved', async () => {

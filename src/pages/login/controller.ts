@@ -81,10 +81,11 @@ export class LoginController extends Controller<typeof LOGIN_ID> {
 
   /**
    * A message on the captcha page's channel: a non-empty text is the captcha
-   * result. Only the captcha page itself may give it, not a page it navigated to.
+   * result. Only the captcha page itself may give it, not a page it navigated to;
+   * the label is the page's address or its origin.
    */
-  onCaptchaMessage(data: string, pageUrl: string): void {
-    if (data === '' || !isCaptchaPage(pageUrl, this.captchaUrl)) return;
+  onCaptchaMessage(data: string, label: string): void {
+    if (data === '' || !isCaptchaPage(label, this.captchaUrl)) return;
     this.captchaVerifyParam = data;
   }
 

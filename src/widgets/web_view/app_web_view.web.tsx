@@ -12,17 +12,19 @@
 // anything in a frame earlier than that. A page of another origin shows, but
 // cannot talk to the app.
 //
-// A frame held to an origin (`allowedOrigin`) shows its own source again when
-// its page has gone elsewhere: an HTML text (which counts as a page at its base
-// address) whenever it has left, since the sandbox hides where it went; a page by
-// address when it is no longer of that origin.
+// A frame held to an origin (`allowedOrigin`) or to one page (`allowedPage`)
+// shows its own source again when its page has gone elsewhere: an HTML text
+// (which counts as a page at its base address) whenever it has left, since the
+// sandbox hides where it went; a page by address when it is no longer of that
+// origin, or no longer that page.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Dialogs } from '../../base/dialogs';
+import { originOf } from '../../net/trust';
 import { logE } from '../../utils/log_util';
 import { bridgeScript, readEnvelope } from './bridge';
-import { mayNavigate, type AppWebViewHandle, type AppWebViewProps, type WebSource } from './types';
+import { isHeld, MAX_RESTORES, mayShow, type AppWebViewHandle, type AppWebViewProps, type WebSource } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
 
@@ -67,7 +69,7 @@ function run(win: FrameWindow, code: string): void {
 }
 
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
-  const { source, allowedOrigin, style, testID } = props;
+  const { source, allowedOrigin, allowedPage, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -132,12 +134,13 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 
   /** Whether the frame, at this load, shows a page away from the origin it is held to. */
   const leftOrigin = (win: FrameWindow | undefined): boolean => {
-    if (allowedOrigin === undefined) return false;
+    const hold = { allowedOrigin, allowedPage: allowedPage === undefined ? undefined : absolute(allowedPage) };
+    if (!isHeld(hold)) return false;
     // The first load of a frame is its own source; any later one went somewhere.
     if ('html' in latest.current.source) return loads.current.count > 1;
-    if (win) return !mayNavigate(win.location.href, allowedOrigin);
+    if (win) return !mayShow(win.location.href, hold);
     // A page this window cannot script is not of the app's own origin.
-    return allowedOrigin === window.location.origin;
+    return (allowedOrigin ?? originOf(hold.allowedPage ?? '')) === window.location.origin;
   };
 
   const onLoad = () => {
@@ -147,7 +150,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     loads.current.count += 1;
     if (leftOrigin(win)) {
       // A page that keeps sending the frame away is not shown again and again.
-      logE(`web view: the page left ${allowedOrigin ?? ''}`);
+      logE(`web view: the page left ${allowedOrigin ?? allowedPage ?? ''}`);
       loads.current.restores += 1;
       if (loads.current.restores <= MAX_RESTORES) setReloads((n) => n + 1);
       else setGivenUpOn(sourceKey);
@@ -182,9 +185,6 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     </View>
   );
 });
-
-/** How often in a row a frame held to an origin is brought back to its own source. */
-const MAX_RESTORES = 3;
 
 // A DOM element takes CSS, not React Native styles.
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' } as const;

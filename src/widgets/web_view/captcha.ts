@@ -5,14 +5,18 @@ import { Asset } from 'expo-asset';
 
 import { Settings } from '../../common/settings';
 import { ConfigStore } from '../../services/config_store';
-import { pageAddress } from './types';
+import { isLabelOfPage, pageAddress } from './types';
 
 /** The size the page draws its slider in: the web view's own. */
 export const CAPTCHA_SIZE = { height: 42, width: 320 } as const;
 
 const CAPTCHA_MODULE: number = require('../../../assets/captcha.html');
 
-/** The address of the captcha page, once its file is available on the device. */
+/**
+ * The address of the captcha page, once its file is available on the device. On
+ * Android expo-asset copies it into the app's cache and gives a file: address,
+ * file:///data/user/0/<app id>/cache/ExponentAsset-<md5>.html (AssetModule.kt).
+ */
 export async function loadCaptchaPage(): Promise<string> {
   const asset = Asset.fromModule(CAPTCHA_MODULE);
   if (!asset.downloaded) await asset.downloadAsync();
@@ -44,8 +48,13 @@ export function captchaPrelude(serverBase: string): string {
   return `window.__captchaServer = ${JSON.stringify(serverBase)};`;
 }
 
-/** Whether a message came from the captcha page itself (not from a page it navigated to). */
-export function isCaptchaPage(pageUrl: string, captchaUrl: string | undefined): boolean {
+/**
+ * Whether a message came from the captcha page itself (not from a page it navigated
+ * to), by the label the web view gave it: the page's address, or its origin ("null"
+ * for the file the app copies the page to on Android). The captcha view is held to
+ * its page, so an origin label can only come from it.
+ */
+export function isCaptchaPage(label: string, captchaUrl: string | undefined): boolean {
   if (!captchaUrl) return false;
   const absolute = (url: string) => {
     try {
@@ -54,7 +63,8 @@ export function isCaptchaPage(pageUrl: string, captchaUrl: string | undefined): 
       return url;
     }
   };
-  return pageAddress(absolute(pageUrl)) === pageAddress(absolute(captchaUrl));
+  const page = absolute(captchaUrl);
+  return isLabelOfPage(label, page) || pageAddress(absolute(label)) === pageAddress(page);
 }
 
 /** The settings of one captcha web view; a change of language makes a new one. */

@@ -1,5 +1,5 @@
 // The slider captcha in its web view: the page that ships with the app, with the
-// screen's start call run after every finished load. Its handle lets a screen run
+// screen's start call run after every finished load. The view stays on that page. Its handle lets a screen run
 // the start call again, which sets the slider back for a new result.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -33,6 +33,7 @@ export const CaptchaWebView = forwardRef<CaptchaRestart, Props>(function Captcha
       testID={testID}
       style={style}
       source={{ uri: url }}
+      allowedPage={url}
       injectedJavaScriptBeforeContentLoaded={web.prelude}
       onMessage={onMessage}
       onLoadEnd={() => view.current?.injectJavaScript(web.startCall)}

@@ -12,10 +12,11 @@ export interface AppWebViewProps {
   /** Runs at the start of every page load of the main frame, before the page's own scripts. */
   injectedJavaScriptBeforeContentLoaded?: string;
   /**
-   * A text the page posted with `window.messageHandlers.postMessage(text)`,
-   * with the address of the page that was loaded when it arrived.
+   * A text the page posted with `window.messageHandlers.postMessage(text)`, with
+   * the label of its sender: the address of the page that was loaded when it
+   * arrived, or (Android's message listener) the origin of the frame that sent it.
    */
-  onMessage?: (data: string, pageUrl: string) => void;
+  onMessage?: (data: string, label: string) => void;
   onLoadStart?: (url: string) => void;
   /**
    * Keeps the main frame on this origin (scheme, host and port, as `originOf` of
@@ -24,7 +25,14 @@ export interface AppWebViewProps {
    * is let through.
    */
   allowedOrigin?: string;
+  /**
+   * Keeps the main frame on this one page (its address, query and fragment aside):
+   * a navigation to any other page is blocked.
+   */
+  allowedPage?: string;
   onLoadEnd?: (url: string) => void;
+  /** Android: a drag that starts on the web view scrolls its page, not the scroll view around it. */
+  nestedScrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -40,6 +48,16 @@ export function pageAddress(url: string): string {
   return url.split(/[?#]/)[0];
 }
 
+/** Where a held web view's main frame may be. */
+export type WebHold = Pick<AppWebViewProps, 'allowedOrigin' | 'allowedPage'>;
+
+export function isHeld(hold: WebHold): boolean {
+  return hold.allowedOrigin !== undefined || hold.allowedPage !== undefined;
+}
+
+/** How often in a row a held web view is brought back to its own source before it shows nothing. */
+export const MAX_RESTORES = 3;
+
 /**
  * Whether a web view held to an origin may go to an address: the main frame only
  * to a page of that origin (or the blank page a web view starts from); frames
@@ -48,4 +66,41 @@ export function pageAddress(url: string): string {
 export function mayNavigate(url: string, allowedOrigin: string | undefined, isTopFrame = true): boolean {
   if (allowedOrigin === undefined || !isTopFrame) return true;
   return url === 'about:blank' || url === 'about:srcdoc' || originOf(url) === allowedOrigin;
+}
+
+/** Whether a held main frame may show the page at an address (a view held to nothing: any). */
+export function mayShow(url: string, hold: WebHold, isTopFrame = true): boolean {
+  if (!isTopFrame) return true;
+  if (hold.allowedPage !== undefined && pageAddress(url) !== pageAddress(hold.allowedPage)) return false;
+  return mayNavigate(url, hold.allowedOrigin);
+}
+
+/**
+ * The labels a page's messages can arrive with from the native web view.
+ * react-native-webview 13 labels a message with the sending frame's origin where
+ * the system WebView has a message listener (RNCWebView.java,
+ * createRNCWebViewBridge: onPostMessage gives sourceOrigin), which every current
+ * one has; only its older bridge (RNCWebViewBridge.postMessage) gives the top
+ * page's address. The origin of a file: page is opaque, written "null" (Chromium
+ * writes a file: origin it does not treat as opaque "file://").
+ */
+function originLabels(url: string): string[] {
+  if (/^file:/i.test(url)) return ['null', 'file://'];
+  const origin = originOf(url);
+  return origin === undefined ? [] : [origin];
+}
+
+/**
+ * Whether a message with this label came from the page at `pageUrl`: under the
+ * page's origin or under its address. An origin label says only which origin
+ * sent it, so it names the page only in a view held to that page.
+ */
+export function isLabelOfPage(label: string, pageUrl: string): boolean {
+  return pageAddress(label) === pageAddress(pageUrl) || originLabels(pageUrl).includes(label);
+}
+
+/** Whether a held view hears a message with this label (the page's origin, or its address). */
+export function heardFrom(label: string, hold: WebHold): boolean {
+  if (hold.allowedPage !== undefined && !isLabelOfPage(label, hold.allowedPage)) return false;
+  return hold.allowedOrigin === undefined || originOf(label) === hold.allowedOrigin;
 }
