@@ -137,6 +137,30 @@ describe('funds tab', () => {
     await shot(page, 'funds-range');
     await context.close();
   });
+
+  it('asks for the second page only when the list is scrolled, over several openings', async () => {
+    // Five openings at once, three times over: on a busy machine the list's layout
+    // events come in any order with the first page's rows.
+    const open = async () => {
+      const { page, context } = await openApp(h);
+      const offsets: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname === '/getview' && url.searchParams.get('view') === 'tpl/my_deposit_withdraw_list') offsets.push(url.searchParams.get('offset') ?? '');
+      });
+      await signIn(page, 'demo@vyr.example', 'Demo12345');
+      await openFundsTab(page);
+      await expectCards(page, 10);
+      // A load by itself would start within a few frames of the first page; give it a second.
+      await page.waitForTimeout(1000);
+      await context.close();
+      return offsets;
+    };
+    for (let round = 0; round < 3; round++) {
+      const asked = await Promise.all([0, 1, 2, 3, 4].map(() => open()));
+      expect(asked).toEqual(Array(5).fill(['0']));
+    }
+  });
 });
 
 describe('transfer', () => {

@@ -155,6 +155,60 @@ describe('PagedList', () => {
     expect(list.rows).toEqual([{ n: 7 }]);
   });
 
+  it('a pull up continues the query its rows came from; after the filters changed it starts again at page 1', async () => {
+    // Two queries: "a" of 25 rows and "b" of 15, whose first page fails once.
+    const totals = { a: 25, b: 15 };
+    const failing = ['b0'];
+    let filter: keyof typeof totals = 'a';
+    const calls: string[] = [];
+    const list = new PagedList<string, keyof typeof totals>({
+      query: () => filter,
+      // The page reads its filters as they stand, as the pages do.
+      load: async (_page, offset) => {
+        const query = filter;
+        calls.push(`${query}${offset}`);
+        if (failing.includes(`${query}${offset}`)) {
+          failing.splice(failing.indexOf(`${query}${offset}`), 1);
+          throw new TransportFailure('connectionError', 'down');
+        }
+        return { rows: pageRows(totals[query], offset, (n) => `${query}${n + 1}`), total: totals[query] };
+      },
+      onChanged: () => {},
+    });
+    list.freshController.attach({ onRefresh: () => void list.onRefresh(), onLoad: () => void list.onLoad() });
+    const settled = async () => {
+      await flush();
+      jest.advanceTimersByTime(1000);
+    };
+    list.refresh();
+    await settled();
+    list.freshController.callLoad();
+    await settled();
+    expect(list.rows.at(-1)).toBe('a20');
+
+    // The filters change without a reload, whose page 1 then fails: the rows of "a" stay,
+    // and the next pull up asks page 1 of "b", not its page 3.
+    filter = 'b';
+    list.refresh();
+    await settled();
+    expect([list.rows.length, list.freshController.header]).toEqual([20, 'idle']);
+    list.freshController.callLoad();
+    await settled();
+    expect(list.rows).toEqual(pageRows(15, 0, (n) => `b${n + 1}`));
+    expect(list.freshController.footer).toBe('idle');
+    list.freshController.callLoad();
+    await settled();
+    expect([list.rows.length, list.rows.every((r) => r.startsWith('b')), list.freshController.footer]).toEqual([15, true, 'noMore']);
+
+    // A change of filters that no reload applied: the pull up replaces the rows too.
+    filter = 'a';
+    list.freshController.resetFooter();
+    list.freshController.callLoad();
+    await settled();
+    expect(list.rows).toEqual(pageRows(25, 0, (n) => `a${n + 1}`));
+    expect(calls).toEqual(['a0', 'a10', 'b0', 'b0', 'b10', 'a0']);
+  });
+
   it('after dispose a late reply changes nothing', async () => {
     let release: (reply: PageReply<Row>) => void = () => {};
     const onChanged = jest.fn();

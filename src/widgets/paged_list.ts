@@ -6,8 +6,12 @@
 // Every run ends both indicators, whatever happens. The page number moves only
 // when a page has arrived, so a failed page is asked for again by the next pull
 // up. Every reload from page 1 starts a new generation: a reply of an older one
-// (the filters changed, or the list was pulled again meanwhile) is dropped, so the
-// rows on screen never mix two queries.
+// (the filters changed, or the list was pulled again meanwhile) is dropped.
+//
+// The rows on screen never mix two queries: a page's filters are taken once, when
+// its page 1 is asked for, and a pull up continues the query the rows came from.
+// When the filters on screen have changed since (a choice that applies "at the next
+// load"), the pull up starts the new query again from page 1 instead.
 import { Dialogs } from '../base/dialogs';
 import { Http } from '../net/http';
 import { EasyRefreshController } from './easy_refresh_controller';
@@ -20,16 +24,26 @@ export interface PageReply<Row> {
   readonly total: number;
 }
 
-export interface PagedListOptions<Row> {
-  /** Fetches one page (counted from 1, at the given offset); throws when it cannot be had. */
-  load(page: number, offset: number): Promise<PageReply<Row>>;
+export interface PagedListOptions<Row, Query = undefined> {
+  /**
+   * The page's filters as they stand now, as plain data compared by value; a page
+   * without filters leaves it out.
+   */
+  query?(): Query;
+  /**
+   * Runs before each page 1 takes its filters (the funds tab brings its accounts up
+   * to date there); a reload that another overtook meanwhile goes no further.
+   */
+  beforeFirstPage?(): Promise<void>;
+  /** Fetches one page (counted from 1, at the given offset) of a query; throws when it cannot be had. */
+  load(page: number, offset: number, query: Query): Promise<PageReply<Row>>;
   /** Rebuilds the page; runs when a load has ended, whether it succeeded or failed. */
   onChanged(): void;
   /** Also finish the footer after page 1 ("no more" when page 1 held everything). */
   readonly finishFooterOnFirstPage?: boolean;
 }
 
-export class PagedList<Row> {
+export class PagedList<Row, Query = undefined> {
   readonly freshController = new EasyRefreshController();
   /** Rows a page. */
   readonly pageSize = PAGE_SIZE;
@@ -44,14 +58,26 @@ export class PagedList<Row> {
 
   private generation = 0;
   private disposed = false;
+  /** The query the rows held came from, as compared; undefined while no page 1 is held. */
+  private rowsQuery: { readonly value: Query; readonly key: string } | undefined;
 
-  constructor(private readonly options: PagedListOptions<Row>) {}
+  constructor(private readonly options: PagedListOptions<Row, Query>) {}
 
   /** The list's pull down: page 1 again. */
   readonly onRefresh = (): Promise<void> => this.fetch(1);
 
-  /** The list's pull up: the page after the last one that arrived. */
-  readonly onLoad = (): Promise<void> => this.fetch(this.page + 1);
+  /**
+   * The list's pull up: the page after the last one that arrived, of the query the
+   * rows came from. With other filters on screen (or no page 1 held) it reloads
+   * from page 1 instead.
+   */
+  readonly onLoad = (): Promise<void> => {
+    const held = this.rowsQuery;
+    if (held !== undefined && held.key === this.currentQuery().key) return this.fetch(this.page + 1, held.value);
+    if (this.freshController.footer === 'processing') this.freshController.finishLoad(true);
+    this.refresh();
+    return Promise.resolve();
+  };
 
   /** Starts a reload from page 1 with the header showing, also while another run is under way. */
   refresh(): void {
@@ -66,6 +92,7 @@ export class PagedList<Row> {
     this.total = 0;
     this.page = 1;
     this.allLoaded = true;
+    this.rowsQuery = undefined;
     this.restIndicators();
   }
 
@@ -76,7 +103,13 @@ export class PagedList<Row> {
     this.freshController.dispose();
   }
 
-  private async fetch(page: number): Promise<void> {
+  private currentQuery(): { readonly value: Query; readonly key: string } {
+    const value = this.options.query?.() as Query;
+    return { value, key: JSON.stringify([value]) };
+  }
+
+  /** One page: page 1 of the filters on screen, or a later page of `query`, the query of the rows held. */
+  private async fetch(page: number, query?: Query): Promise<void> {
     if (this.disposed) return;
     if (page <= 1) {
       this.generation++;
@@ -86,10 +119,19 @@ export class PagedList<Row> {
     const generation = this.generation;
     const current = () => generation === this.generation && !this.disposed;
     try {
-      const reply = await this.options.load(page, (page - 1) * this.pageSize);
+      let asked: { readonly value: Query; readonly key: string } | undefined;
+      if (page <= 1) {
+        if (this.options.beforeFirstPage) {
+          await this.options.beforeFirstPage();
+          if (!current()) return;
+        }
+        asked = this.currentQuery();
+      }
+      const reply = await this.options.load(page, (page - 1) * this.pageSize, asked ? asked.value : (query as Query));
       if (!current()) return;
       this.total = reply.total;
-      if (page <= 1) {
+      if (asked) {
+        this.rowsQuery = asked;
         this.rows = [...reply.rows];
         this.page = 1;
         this.allLoaded = this.rows.length >= reply.total;

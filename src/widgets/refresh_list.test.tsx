@@ -120,6 +120,33 @@ describe('RefreshList', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it('decides by itself only on sizes measured after the rows it holds are laid out', () => {
+    const controller = new EasyRefreshController();
+    const onLoad = jest.fn();
+    const list = () => screen.getByTestId('list');
+    const layout = (height: number) => fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    const view = render(<List controller={controller} onRefresh={jest.fn()} onLoad={onLoad} data={[]} />);
+    // The empty list: a blank row 100 high in a window of 603.
+    fireEvent(list(), 'contentSizeChange', 300, 100);
+    layout(603);
+
+    // Ten rows of about 115 arrive; the window's layout event (a line shown above
+    // the list) comes before the content's, while the content still measures 100.
+    view.rerender(<List controller={controller} onRefresh={jest.fn()} onLoad={onLoad} data={rows.slice(0, 10)} />);
+    layout(557);
+    expect(onLoad).not.toHaveBeenCalled();
+    fireEvent(list(), 'contentSizeChange', 300, 1280);
+    layout(603);
+    expect(onLoad).not.toHaveBeenCalled();
+
+    // Rows that end on the screen, once measured, still load by themselves.
+    view.rerender(<List controller={controller} onRefresh={jest.fn()} onLoad={onLoad} data={rows.slice(0, 3)} />);
+    layout(557);
+    expect(onLoad).not.toHaveBeenCalled();
+    fireEvent(list(), 'contentSizeChange', 300, 400);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('does not load at the end without a load handler, nor while refreshing', () => {
     const controller = new EasyRefreshController();
     const view = render(<List controller={controller} onRefresh={jest.fn()} />);

@@ -84,21 +84,25 @@ export function RefreshList<T>({
 
   // The end comes within reach by a scroll, or by a list whose rows end on the
   // screen already (a short first page on a tall screen), which never scrolls.
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  // Without a scroll the list decides only on a content size measured with the rows
+  // it now holds: the window's own layout event may come while the content size is
+  // still that of the rows before (the empty list's), which would put the end of ten
+  // new rows within reach. The content's size event comes once they are laid out.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0, contentRows: -1 });
   const rowCount = listProps.data?.length ?? 0;
   const loadNearEnd = (byScroll: boolean) => {
-    const { offset, viewport, content } = metrics.current;
+    const { offset, viewport, content, contentRows } = metrics.current;
     if (viewport === 0 || content === 0 || content - viewport - offset > infiniteOffset) return;
     // Without a scroll only a list that shows rows loads by itself, and it does not
     // retry a failed load on its own: a scroll (or a pull) does.
-    if (!byScroll && (rowCount === 0 || controller.footer !== 'idle')) return;
+    if (!byScroll && (rowCount === 0 || contentRows !== rowCount || controller.footer !== 'idle')) return;
     controller.callLoad();
   };
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScroll?.(e);
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+    metrics.current = { ...metrics.current, offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
     loadNearEnd(true);
   };
   const handleLayout = (e: LayoutChangeEvent) => {
@@ -108,7 +112,7 @@ export function RefreshList<T>({
   };
   const handleContentSize = (width: number, height: number) => {
     onContentSizeChange?.(width, height);
-    metrics.current = { ...metrics.current, content: height };
+    metrics.current = { ...metrics.current, content: height, contentRows: rowCount };
     loadNearEnd(false);
   };
 

@@ -160,6 +160,30 @@ describe('the filter sheet', () => {
   });
 });
 
+describe('paging after a change of filters', () => {
+  it('a currency chosen and the sheet dismissed: the pull up starts the CNY list at page 1, never after the rows of all', async () => {
+    // 25 records in all, 15 of them in CNY (numbered from 101).
+    const api = fakeApi({
+      accountList: async () => ({ ret_code: 0, ret_msg: ACCOUNTS }),
+      depositRecordList: async (q: { offset: number; pay_currency: string }) => {
+        const total = q.pay_currency === 'CNY' ? 15 : 25;
+        return { rows: pageRows(total, q.offset, (n) => ({ id: n + (q.pay_currency === 'CNY' ? 101 : 1) })), total };
+      },
+    });
+    const { c } = await open(api);
+    c.showPickOption();
+    c.chooseCurrency(2);
+    Nav.back();
+    for (let i = 0; i < 2; i++) {
+      c.list.freshController.callLoad();
+      await settle();
+    }
+    expect(api.depositRecordList.mock.calls.map(([q]) => [q.pay_currency, q.offset])).toEqual([['', 0], ['CNY', 0], ['CNY', 10]]);
+    expect(c.rows.map((r) => r.id)).toEqual(Array.from({ length: 15 }, (_, i) => 101 + i));
+    expect(c.list.freshController.footer).toBe('noMore');
+  });
+});
+
 describe('the start of a quick range', () => {
   it.each([
     ['2023-05-31', ['2023-05-01', '2023-03-01', '2022-12-01']],

@@ -1,7 +1,8 @@
 // The deposit records, newest first, ten a page, narrowed by trading account, by a
 // period (a quick range of months or dates from the date-range sheet) and by the
 // deposit currency. The account sheet reloads at once; the filter sheet's choices
-// apply at the next load (its confirm or reset, an account choice, or a pull).
+// apply at the next load (its confirm or reset, an account choice, or a pull; a
+// pull up then starts again from page 1).
 
 import { Controller } from '../../base/state/controller';
 import { PagePanel } from '../../base/state/page_panel';
@@ -33,9 +34,12 @@ export function getBeforeMonthTotalDays(months: number, date: Date): string {
   return DateUtil.monthsBeforeText(months, date);
 }
 
+/** The filters of one query, in the order they are sent; "" where unset. */
+type DepositRecordFilters = Readonly<{ login: string; pay_currency: string; create_time_from: string; create_time_to: string }>;
+
 export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID> {
   readonly api: RestClient;
-  list!: PagedList<depositRecordRows>;
+  list!: PagedList<depositRecordRows, DepositRecordFilters>;
 
   /** The accounts of the account sheet, after its first entry "All". */
   accounts: account_list[] = [];
@@ -63,18 +67,9 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
 
   override onInit(): void {
     this.list = new PagedList({
-      load: async (_page, offset) => {
-        const reply = await this.api.depositRecordList({
-          view: VIEW,
-          sort: 'id',
-          order: 'desc',
-          limit: 10,
-          offset,
-          login: this.login,
-          pay_currency: this.currency,
-          create_time_from: this.startDate,
-          create_time_to: this.endDate,
-        });
+      query: () => ({ login: this.login, pay_currency: this.currency, create_time_from: this.startDate, create_time_to: this.endDate }),
+      load: async (_page, offset, filters) => {
+        const reply = await this.api.depositRecordList({ view: VIEW, sort: 'id', order: 'desc', limit: 10, offset, ...filters });
         return { rows: reply.rows ?? [], total: reply.total ?? 0 };
       },
       onChanged: () => this._initData(),

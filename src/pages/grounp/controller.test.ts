@@ -381,6 +381,18 @@ describe('filters', () => {
     expect([c.quickChoice, c.fromDate]).toEqual([2, '2024-03-09']);
     expect(api.getview).toHaveBeenCalledTimes(1);
   });
+
+  it('a pull up after a text filter was typed and its sheet dismissed starts that query at page 1', async () => {
+    const api = fakeApi(async (q) => pageOf(q, 25));
+    const c = await start(api);
+    void c.showPickOption(2);
+    c.setFilterText('settleId', '42');
+    Nav.back();
+    c.freshController.callLoad();
+    await flush();
+    expect(queries(api).map((q) => [q.id, q.offset])).toEqual([['', 0], ['42', 0]]);
+    expect(c.rows).toHaveLength(10);
+  });
 });
 
 describe('client tree', () => {

@@ -69,7 +69,7 @@ export class GrounpController extends Controller<typeof GROUNP_ID> {
   isCustomRange = true;
   quickChoice: QuickChoice = 0;
   /** The current tab's pages. */
-  list!: PagedList<RebateRow>;
+  list!: PagedList<RebateRow, FieldMap | undefined>;
   totals: client_tree | undefined;
 
   /** Tab 0's settlement id ("sum_id"). */
@@ -97,7 +97,11 @@ export class GrounpController extends Controller<typeof GROUNP_ID> {
   }
 
   override onInit(): void {
-    this.list = new PagedList({ load: (_page, offset) => this.getDataList(offset), onChanged: () => this.update([GROUNP_ID]) });
+    this.list = new PagedList({
+      query: () => (this.currentAccount ? this.listQuery(this.mytab, this.currentAccount, 0) : undefined),
+      load: (_page, offset) => this.getDataList(offset),
+      onChanged: () => this.update([GROUNP_ID]),
+    });
   }
 
   override async onReady(): Promise<void> {

@@ -100,7 +100,7 @@ describe('withdrawal records', () => {
     expect([c.filterOpen, c.currencyIndex, queries(fake).length]).toEqual([false, 1, before]);
     c.list.freshController.callLoad();
     await flush();
-    expect(last(fake)).toMatchObject({ offset: 10, login: '8001', withdraw_currency: 'CNY' });
+    expect(last(fake)).toMatchObject({ offset: 0, login: '8001', withdraw_currency: 'CNY' });
 
     c.showPickOption();
     c.resetFilter();
@@ -113,6 +113,27 @@ describe('withdrawal records', () => {
     c.confirmFilter();
     await flush();
     expect(last(fake)).toMatchObject({ offset: 0, withdraw_currency: 'USDT' });
+  });
+
+  it('a pull up after a chip chosen and the sheet dismissed starts the currency\'s list at page 1, never mixing two lists', async () => {
+    // 25 records in all, 15 of them in CNY (numbered from 101).
+    const fake = api(25, {
+      getview: async (q: { offset: number; withdraw_currency: string }) => {
+        const total = q.withdraw_currency === 'CNY' ? 15 : 25;
+        return { rows: pageRows(total, q.offset, (n) => record(n + (q.withdraw_currency === 'CNY' ? 101 : 1))), total };
+      },
+    });
+    const c = await open(fake);
+    c.showPickOption();
+    c.chooseCurrency(1);
+    c.dismissFilter();
+    c.list.freshController.callLoad();
+    await flush();
+    c.list.freshController.callLoad();
+    await flush();
+    expect(queries(fake).map((q) => [q.withdraw_currency, q.offset])).toEqual([['', 0], ['CNY', 0], ['CNY', 10]]);
+    expect(c.list.rows.map((r) => r.id)).toEqual(Array.from({ length: 15 }, (_, i) => 101 + i));
+    expect(c.list.freshController.footer).toBe('noMore');
   });
 
   it('the system back key closes the filter sheet first', async () => {

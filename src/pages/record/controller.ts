@@ -22,8 +22,11 @@ const HIDDEN_LOGIN_TYPES: ReadonlySet<string> = new Set(['3', '4']);
 /** One choice of the account wheel: "All", or an account as its JSON map. */
 export type AccountChoice = Readonly<Record<string, unknown>>;
 
+/** The filters of one query, in the order they are sent; "" for all. */
+type WithdrawalFilters = Readonly<{ login: string; withdraw_currency: string }>;
+
 export class RecordController extends Controller<typeof RECORD_ID> {
-  list!: PagedList<WithDrawalBean>;
+  list!: PagedList<WithDrawalBean, WithdrawalFilters>;
   /** "All" first, then the accounts. */
   accountChoices: AccountChoice[] = [];
   /** The wheel's last pick; -1 before any. */
@@ -43,8 +46,9 @@ export class RecordController extends Controller<typeof RECORD_ID> {
   private readonly currencyStep = new RequestStep();
 
   override onInit(): void {
-    this.list = new PagedList<WithDrawalBean>({
-      load: async (_page, offset) => {
+    this.list = new PagedList<WithDrawalBean, WithdrawalFilters>({
+      query: () => ({ login: this.accountFilter, withdraw_currency: this.currencies[this.currencyIndex]?.currency ?? '' }),
+      load: async (_page, offset, filters) => {
         const entity = WithDrawalEntity.fromJson(
           await GlobalService.to.restApi.getview({
             view: 'tpl/client_withdraw_list',
@@ -52,8 +56,7 @@ export class RecordController extends Controller<typeof RECORD_ID> {
             order: 'desc',
             limit: this.list.pageSize,
             offset,
-            login: this.accountFilter,
-            withdraw_currency: this.currencies[this.currencyIndex]?.currency ?? '',
+            ...filters,
           }),
         );
         return { rows: entity.rows ?? [], total: entity.total ?? 0 };
@@ -122,7 +125,7 @@ export class RecordController extends Controller<typeof RECORD_ID> {
     this.filter.open();
   }
 
-  /** A chip: chosen at once, loaded with the next load of any page. */
+  /** A chip: chosen at once, loaded with the next load of any page (a pull up then starts again at page 1). */
   chooseCurrency(index: number): void {
     this.currencyIndex = index;
     this.update();

@@ -16,7 +16,7 @@ export class TransferrecordController extends Controller<typeof TRANSFERRECORD_I
   readonly restApi: RestClient;
   /** The date range; both empty until the page is ready. */
   readonly range: DateRange = { from: '', to: '' };
-  list!: PagedList<TransferRows>;
+  list!: PagedList<TransferRows, FieldMap>;
 
   constructor(restApi: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -24,7 +24,8 @@ export class TransferrecordController extends Controller<typeof TRANSFERRECORD_I
   }
 
   override onInit(): void {
-    this.list = new PagedList<TransferRows>({
+    this.list = new PagedList<TransferRows, FieldMap>({
+      query: () => this.listQuery(0),
       load: (_page, offset) => this.getDataList(offset),
       onChanged: () => this._initData(),
     });

@@ -203,6 +203,30 @@ describe('funds tab: filters', () => {
   });
 });
 
+describe('funds tab: the account chosen', () => {
+  it('a pick during a pull down wins over account replies that come newest first: title, rows and next page are its own', async () => {
+    const { api, c } = await open(async (q) => pageOf(q, 25));
+    const pulled = deferred<unknown>();
+    api.accountList.mockImplementationOnce(() => pulled.promise);
+    c.list.freshController.callRefresh();
+    const picking = c.showPick();
+    (SheetStack.top as SingleChoiceSheet).move(1);
+    (SheetStack.top as SingleChoiceSheet).confirm();
+    await picking;
+    await flush();
+    // The pick's own reload has its accounts and rows; the pull down's accounts come last.
+    pulled.resolve({ ret_code: 0, ret_msg: ACCOUNTS });
+    await flush();
+    expect(c.currentAccount?.login).toBe('9001');
+    expect(c.list.rows.map((r) => r.login)).toEqual(Array(10).fill(9001));
+
+    c.list.freshController.callLoad();
+    await flush();
+    expect(queries(api).at(-1)).toMatchObject({ login: '9001', manager_id: '2', offset: 10 });
+    expect(c.list.rows.every((r) => r.login === 9001)).toBe(true);
+  });
+});
+
 describe('funds tab: movement cards', () => {
   it.each([
     [{ fund_type: 1, profit: 1500 }, 'Withdrawal', '-1,500.0'],

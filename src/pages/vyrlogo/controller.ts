@@ -59,9 +59,11 @@ export class VyrlogoController extends Controller<typeof VYRLOGO_ID> {
   readonly typeMenu = new PagePanel(() => {
     if (!this.isClosed) this.update([VYRLOGO_ID]);
   });
-  list!: PagedList<MyDepositRows>;
+  list!: PagedList<MyDepositRows, FieldMap | undefined>;
   /** The accounts were loaded when the tab got ready; later first pages reload them. */
   private loadedOnce = false;
+  /** Counts the account list requests: only the latest one's reply applies. */
+  private accountRequest = 0;
 
   constructor(restApi: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -69,7 +71,14 @@ export class VyrlogoController extends Controller<typeof VYRLOGO_ID> {
   }
 
   override onInit(): void {
-    this.list = new PagedList<MyDepositRows>({
+    this.list = new PagedList<MyDepositRows, FieldMap | undefined>({
+      // Every later reload from page 1 brings the balances up to date too: a deposit,
+      // withdrawal or transfer made meanwhile has moved them.
+      beforeFirstPage: async () => {
+        if (this.loadedOnce) await this.getAccountList();
+        this.loadedOnce = true;
+      },
+      query: () => (this.currentAccount ? this.listQuery(this.currentAccount, 0) : undefined),
       load: (_page, offset) => this.getDataList(offset),
       onChanged: () => this.update([VYRLOGO_ID]),
     });
@@ -96,12 +105,16 @@ export class VyrlogoController extends Controller<typeof VYRLOGO_ID> {
 
   /**
    * The user's trading and rebate accounts, the chosen one kept by its login and
-   * platform; a failure keeps the ones held, silently.
+   * platform; a failure keeps the ones held, silently. The choice kept is the one
+   * standing when the reply comes (the user may have picked another meanwhile), and
+   * a reply that a later request overtook is dropped.
    */
   async getAccountList(): Promise<void> {
-    const chosen = this.currentAccount;
+    const request = ++this.accountRequest;
     try {
       const result = await this.restApi.accountList({ login_type: '0,2' });
+      if (request !== this.accountRequest) return;
+      const chosen = this.currentAccount;
       this.accounts = result.ret_msg ?? [];
       const kept = chosen ? this.accounts.findIndex((a) => a.login === chosen.login && a.manager_id === chosen.manager_id) : -1;
       this.accountIndex = kept >= 0 ? kept : 0;
@@ -127,10 +140,6 @@ export class VyrlogoController extends Controller<typeof VYRLOGO_ID> {
 
   /** One page of movements; without a usable account nothing is asked and the load fails. */
   async getDataList(offset: number): Promise<PageReply<MyDepositRows>> {
-    // Every later reload from page 1 brings the balances up to date too: a deposit,
-    // withdrawal or transfer made meanwhile has moved them.
-    if (offset === 0 && this.loadedOnce) await this.getAccountList();
-    this.loadedOnce = true;
     const account = this.currentAccount;
     if (!account?.login || !account.manager_id) throw new Error('no account to list the movements of');
     const reply = myDeposit_list.fromJson(await this.restApi.getview(this.listQuery(account, offset)));
