@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Palette } from '../utils/palette';
+import { KeyboardForm } from './keyboard_form';
 
-export function GradientBackground({ children }: { children?: ReactNode }) {
+/** `form`: the page holds a form; its content makes room for the keyboard and the navigation bar. */
+export function GradientBackground({ children, form = false }: { children?: ReactNode; form?: boolean }) {
   // Each page on the stack draws its own gradient; ids must not collide in the DOM.
   const id = `pageGradient${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
@@ -19,7 +21,7 @@ export function GradientBackground({ children }: { children?: ReactNode }) {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
-      {children}
+      {form ? <KeyboardForm>{children}</KeyboardForm> : children}
     </View>
   );
 }
