@@ -45,6 +45,6 @@ describe('form pages and the keyboard', () => {
     void Nav.to(route, args as never);
     render(<Page />);
     await act(nextFrame);
-    expect(within(screen.getByTestId('keyboard-form-avoiding')).getByTestId(inner)).toBeTruthy();
+    expect(within(screen.getByTestId('keyboard-form')).getByTestId(inner)).toBeTruthy();
   });
 });

@@ -52,7 +52,7 @@ function UserView() {
               </Pressable>
             }
           />
-          <GradientBackground>
+          <GradientBackground underBar>
             <BuildView c={c} />
           </GradientBackground>
         </View>

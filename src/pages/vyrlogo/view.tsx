@@ -40,7 +40,7 @@ function VyrlogoView() {
   return (
     <GetBuilder type={VyrlogoController} init={() => new VyrlogoController()} id={VYRLOGO_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground underBar>
           <View testID="vyrlogo-page" style={styles.root}>
             <_MyAppBar c={c} />
             <Tiles />

@@ -35,23 +35,23 @@ describe('the form body and the keyboard', () => {
         </GradientBackground>
       </SafeAreaInsetsContext.Provider>,
     );
-    expect(bottomPadding('keyboard-form')).toBe(NAV_BAR);
+    expect(bottomPadding('page-background')).toBe(NAV_BAR);
     // The avoiding view fills the body above the navigation bar, from the window's top.
-    fireEvent(screen.getByTestId('keyboard-form-avoiding'), 'layout', {
+    fireEvent(screen.getByTestId('keyboard-form'), 'layout', {
       persist: () => undefined,
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: WINDOW_HEIGHT - NAV_BAR } },
     });
-    expect(bottomPadding('keyboard-form-avoiding')).toBe(0);
+    expect(bottomPadding('keyboard-form')).toBe(0);
 
     await act(async () => void DeviceEventEmitter.emit('keyboardDidShow', androidKeyboardShown(300)));
     // The content ends where the keyboard begins: 48 + 300 above the window's foot.
-    expect(bottomPadding('keyboard-form') + bottomPadding('keyboard-form-avoiding')).toBe(NAV_BAR + 300);
+    expect(bottomPadding('page-background') + bottomPadding('keyboard-form')).toBe(NAV_BAR + 300);
 
     await act(async () => void DeviceEventEmitter.emit('keyboardDidShow', androidKeyboardShown(360)));
-    expect(bottomPadding('keyboard-form') + bottomPadding('keyboard-form-avoiding')).toBe(NAV_BAR + 360);
+    expect(bottomPadding('page-background') + bottomPadding('keyboard-form')).toBe(NAV_BAR + 360);
 
     await act(async () => void DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, width: 360, screenY: WINDOW_HEIGHT } }));
-    expect(bottomPadding('keyboard-form-avoiding')).toBe(0);
-    expect(bottomPadding('keyboard-form')).toBe(NAV_BAR);
+    expect(bottomPadding('keyboard-form')).toBe(0);
+    expect(bottomPadding('page-background')).toBe(NAV_BAR);
   });
 });
