@@ -16,3 +16,12 @@ export function bottomStripHeight(bottomInset: number): number {
 export function useBottomStrip(): number {
   return bottomStripHeight(useSafeAreaInsets().bottom);
 }
+
+/**
+ * How much higher the strip is than the 10 the design draws under the bar: a tab whose
+ * end room was measured against that 10 adds it, so its end stays where it was above the bar.
+ */
+export function useStripGrowth(): number {
+  const strip = useBottomStrip();
+  return strip > 0 ? strip - LEAST_STRIP : 0;
+}

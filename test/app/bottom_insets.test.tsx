@@ -9,6 +9,7 @@ import { CircleNavBar, NavCurves } from '../../src/pages/index/widgets/circle_na
 import { MyDrawWidget } from '../../src/pages/index/widgets/my_draw_widget';
 import type { IndexController } from '../../src/pages/index/controller';
 import { GradientBackground } from '../../src/widgets/gradient_background';
+import { useStripGrowth } from '../../src/widgets/bottom_strip';
 import { BottomSheetFrame } from '../../src/widgets/sheets/sheet_host';
 
 function withInsets(bottom: number, child: ReactNode) {
@@ -49,8 +50,13 @@ describe('the bottom inset', () => {
     ['a gesture area', 24, 24],
     ['a 3-button navigation bar', 48, 48],
   ])('the main bar draws its strip as high as the inset, at least 10: %s', (_name, inset, strip) => {
-    render(withInsets(inset, bar()));
+    function Growth() {
+      return <Text testID="growth">{useStripGrowth()}</Text>;
+    }
+    render(withInsets(inset, <>{bar()}<Growth /></>));
     expect(style('bottom-bar-strip').height).toBe(strip);
+    // The tabs under the bar add what the strip outgrows the design's 10 by to their end room.
+    expect(screen.getByTestId('growth')).toHaveTextContent(String(strip > 0 ? strip - 10 : 0));
   });
 
   it('pages stop above the navigation bar; the main screen’s tabs reach under its own bar', () => {
