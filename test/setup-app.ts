@@ -18,7 +18,8 @@ jest.mock('expo-local-authentication', () => ({
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
-  OrientationLock: { PORTRAIT: 1, PORTRAIT_UP: 2, PORTRAIT_DOWN: 3, LANDSCAPE_LEFT: 6 },
+  // The library's own numbers: they are what its Android module maps to the activity's orientation.
+  OrientationLock: jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types').OrientationLock,
 }));
 
 // The web view stands in as a view that keeps its props (a test sends the native

@@ -125,6 +125,8 @@ export function VersionDialog() {
       title={tr('newVersion')}
       onRequestClose={() => VersionCheck.close()}
       actions={[
+        // The root screen's system back: Android moves the app's task to the background with it
+        // (ReactActivity.invokeDefaultOnBackPressed); no call here ends the app.
         { text: tr('loginOut'), testID: 'version-exit', onPress: () => BackHandler.exitApp() },
         {
           text: tr('updateVersion'),

@@ -20,7 +20,7 @@ function ApplyView() {
   return (
     <GetBuilder type={ApplyController} init={() => new ApplyController()} id={APPLY_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground form>
           <MyTitleNar title={tr('Apply_same_name')} isDark={true} />
           <ScrollView testID="apply-page" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <ChoiceItem c={c} kind="tradingPlatforms" label={tr('tradingPlatform')} text={c.offer.platformInput} />

@@ -18,7 +18,7 @@ function ChangepwdView() {
   return (
     <GetBuilder type={ChangepwdController} init={() => new ChangepwdController()} id={CHANGEPWD_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground form>
           <MyTitleNar title={tr('changePassword')} isDark={false} />
           <ScrollView testID="changepwd-page" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <View style={styles.form}>

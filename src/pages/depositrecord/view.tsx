@@ -1,6 +1,5 @@
 // Route "/depositRecord": the filter strip, the record cards, and the filter sheet.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
@@ -90,13 +89,12 @@ const PERIODS: readonly { range: Exclude<QuickRange, 0>; key: TranslationKey }[]
 
 function FilterSheet({ c }: { c: DepositrecordController }) {
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const currencyWidth = (width - 104) / 4;
   return (
     <BottomSheetFrame
       outsideTestID="filter-outside"
       testID="filter-sheet"
-      style={[styles.sheet, { paddingBottom: insets.bottom }]}
+      style={styles.sheet}
       onClose={() => c.filterSheet.close()}
     >
       <AppText style={styles.sheetTitle}>{tr('recoredFilter')}</AppText>

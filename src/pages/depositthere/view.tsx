@@ -22,7 +22,7 @@ function DeposittherePageState() {
   return (
     <GetBuilder type={DepositthereController} init={() => new DepositthereController()} id={DEPOSITTHERE_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground form>
           <MyTitleNar title={tr('navbar_capital_deposit')} isDark={true} />
           <ScrollView testID="depositthere-page" style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <RemarkNote testID="depositthere-remark" remark={c.channel.remark} />

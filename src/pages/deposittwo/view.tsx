@@ -19,7 +19,7 @@ function DeposittwoView() {
   return (
     <GetBuilder type={DeposittwoController} init={() => new DeposittwoController()} id={DEPOSITTWO_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground form>
           <MyTitleNar title={tr('navbar_capital_deposit')} isDark={true} />
           <ScrollView testID="deposittwo-page" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <RemarkNote testID="deposittwo-remark" remark={c.channel.remark} />

@@ -39,7 +39,7 @@ function DrawlsubBody({ c }: { c: DrawlsubController }) {
     onTouchCancel: () => setScrollable(true),
   };
   return (
-    <GradientBackground>
+    <GradientBackground form>
       <View testID="drawlsub-page" style={styles.root}>
         <MyTitleNar
           title={tr('navbar_capital_extract')}

@@ -19,7 +19,7 @@ function ForgetpwdView() {
   return (
     <GetBuilder type={ForgetpwdController} init={() => new ForgetpwdController()} id={FORGETPWD_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground form>
           <MyTitleNar title={tr('login_forget_title')} isDark={false} />
           <ScrollView testID="forgetpwd-page" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <AppText style={styles.tip}>{tr('email_reset_pwd_tip')}</AppText>

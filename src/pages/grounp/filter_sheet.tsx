@@ -1,15 +1,14 @@
 // The partner tab's filter sheet: the time range (quick chips and a custom range
 // from the date-range sheet) or the current tab's two text filters. It redraws on
 // every update without id of the tab's controller and rises above the keyboard.
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
-import { sheetChrome } from '../../widgets/sheets/sheet_host';
-import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
+import { BottomSheetFrame, sheetChrome } from '../../widgets/sheets/sheet_host';
 import { GrounpController, type FilterField, type QuickChoice } from './controller';
 
 const CHIPS: readonly { choice: Exclude<QuickChoice, 0>; key: TranslationKey }[] = [
@@ -31,27 +30,20 @@ export function FilterSheet() {
 }
 
 function OpenSheet({ c }: { c: GrounpController }) {
-  const keyboard = useKeyboardHeight();
   const kind = c.filterSheet?.kind ?? 1;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => c.dismissFilter()}>
-      <View style={sheetChrome.frame}>
-        <Pressable testID="filter-outside" style={sheetChrome.outside} onPress={() => c.dismissFilter()} />
-        <View testID="filter-sheet" style={sheetChrome.panel}>
-          <View style={sheetChrome.header}>
-            <Pressable testID="filter-reset" accessibilityRole="button" hitSlop={10} onPress={() => c.resetFilter()}>
-              <AppText style={sheetChrome.action}>{tr('Reset')}</AppText>
-            </Pressable>
-            <AppText style={sheetChrome.title}>{kind === 1 ? tr('time') : ''}</AppText>
-            <Pressable testID="filter-confirm" accessibilityRole="button" hitSlop={10} onPress={() => c.confirmFilter()}>
-              <AppText style={sheetChrome.action}>{tr('confirm')}</AppText>
-            </Pressable>
-          </View>
-          {kind === 1 ? <TimeFilter c={c} /> : <TextFilters c={c} />}
-          <View style={{ height: keyboard }} />
-        </View>
+    <BottomSheetFrame testID="filter-sheet" outsideTestID="filter-outside" onClose={() => c.dismissFilter()}>
+      <View style={sheetChrome.header}>
+        <Pressable testID="filter-reset" accessibilityRole="button" hitSlop={10} onPress={() => c.resetFilter()}>
+          <AppText style={sheetChrome.action}>{tr('Reset')}</AppText>
+        </Pressable>
+        <AppText style={sheetChrome.title}>{kind === 1 ? tr('time') : ''}</AppText>
+        <Pressable testID="filter-confirm" accessibilityRole="button" hitSlop={10} onPress={() => c.confirmFilter()}>
+          <AppText style={sheetChrome.action}>{tr('confirm')}</AppText>
+        </Pressable>
       </View>
-    </Modal>
+      {kind === 1 ? <TimeFilter c={c} /> : <TextFilters c={c} />}
+    </BottomSheetFrame>
   );
 }
 

@@ -2,7 +2,6 @@
 // holds the client tree, the two rebate tabs with their filter strip and the cards.
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GetBuilder, useLocaleVersion } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
@@ -10,6 +9,7 @@ import type { client_sta } from '../../model/client_sta';
 import { ColorsConfig } from '../../utils/colors_config';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
+import { useBottomStrip } from '../../widgets/bottom_strip';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { RefreshList } from '../../widgets/refresh_list';
@@ -32,7 +32,7 @@ function rebateKey(item: RebateRow, index: number): string {
 }
 
 function GrounpView() {
-  const insets = useSafeAreaInsets();
+  const strip = useBottomStrip();
   // The cards are memoised: the page rebuilds on every reply (list, tree and totals),
   // and only a row's own change, or a change of language, redraws its card.
   const locale = useLocaleVersion();
@@ -43,7 +43,7 @@ function GrounpView() {
   return (
     <GetBuilder type={GrounpController} init={() => new GrounpController()} id={GROUNP_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground underBar>
           <View testID="grounp-page" style={styles.root}>
             <_MyAppBar c={c} onMenu={() => c.toggleDrawer()} />
             <TopBlock c={c} />
@@ -65,7 +65,7 @@ function GrounpView() {
               ListFooterComponent={c.allLoaded ? <View style={styles.endBlank} /> : null}
               contentContainerStyle={styles.listContent}
             />
-            {insets.bottom > 0 ? <View style={styles.gap10} /> : null}
+            <View style={{ height: strip }} />
             <View style={styles.gap20} />
           </View>
           <FilterSheet />
@@ -324,6 +324,5 @@ const styles = StyleSheet.create({
   endBlank: { height: 100 },
   // The tab reaches under the main screen's bottom bar: the end of the list scrolls clear of it.
   listContent: { paddingBottom: 70 },
-  gap10: { height: 10 },
   gap20: { height: 20 },
 });

@@ -4,7 +4,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GetBuilder } from '../../base/state/builder';
 import { Nav } from '../../base/state/nav';
@@ -15,6 +14,7 @@ import { ObjectUtil } from '../../utils/object_util';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
+import { useBottomStrip } from '../../widgets/bottom_strip';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { RefreshList } from '../../widgets/refresh_list';
 import { ServerImage } from '../../widgets/server_image';
@@ -51,7 +51,7 @@ function HomeView() {
         {(c) => (
           <View testID="home-page" style={styles.root}>
             <_MyAppBar c={c} />
-            <GradientBackground>
+            <GradientBackground underBar>
               <BuildView c={c} />
             </GradientBackground>
           </View>
@@ -121,7 +121,7 @@ function Badge({ count }: { count: number }) {
 
 /** The shared pull-to-refresh list, without a refresh or load action: pulling reloads nothing. */
 function BuildView({ c }: { c: HomeController }) {
-  const insets = useSafeAreaInsets();
+  const strip = useBottomStrip();
   const isPartner = UserStore.to.userBean.client_type === 1;
   return (
     <RefreshList<account_list>
@@ -150,7 +150,7 @@ function BuildView({ c }: { c: HomeController }) {
               ) : null}
             </View>
           ) : null}
-          {insets.bottom > 0 ? <View style={styles.gap10} /> : null}
+          <View style={{ height: strip }} />
         </>
       }
     />
@@ -381,7 +381,6 @@ const styles = StyleSheet.create({
   topLabel: { fontSize: 10, textAlign: 'center' },
   gap5: { height: 5 },
   gap5w: { width: 5 },
-  gap10: { height: 10 },
   gap20: { width: 20 },
   title: { fontSize: 20, marginTop: 30, marginBottom: 10 },
   card: {

@@ -39,7 +39,7 @@ interface KycFrameProps {
 /** The page of a verification step: the dark "KYC" title bar, the content, the button below it. */
 export function KycFrame({ testID, children, button, buttonGap = 20 }: KycFrameProps) {
   return (
-    <GradientBackground>
+    <GradientBackground form>
       <MyTitleNar title={'KYC'} isDark={true} />
       <View testID={testID} style={styles.body}>
         {children}

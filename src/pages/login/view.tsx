@@ -48,7 +48,7 @@ function LoginBody({ c }: { c: LoginController }) {
   };
 
   return (
-    <GradientBackground>
+    <GradientBackground form>
       <StatusBar style="dark" />
       <View testID="login-page" style={styles.fill}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" scrollEnabled={scrollable}>

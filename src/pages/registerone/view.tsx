@@ -21,7 +21,7 @@ function RegisteroneView() {
   return (
     <GetBuilder type={RegisteroneController} init={() => new RegisteroneController()} id={REGISTERONE_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground form>
           <MyTitleNar title={tr('account_registration')} isDark={false} />
           <ScrollView testID="registerone-page" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <AppText style={styles.head}>{`${tr('login_apply')},${tr('login_apply_tips')}`}</AppText>

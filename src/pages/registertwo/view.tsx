@@ -18,7 +18,7 @@ function RegistertwoView() {
   return (
     <GetBuilder type={RegistertwoController} init={() => new RegistertwoController()} id={REGISTERTWO_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground form>
           <MyTitleNar title={tr('account_registration')} isDark={false} />
           <ScrollView testID="registertwo-page" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <AppText style={styles.head}>{tr('login_apply_tips2')}</AppText>

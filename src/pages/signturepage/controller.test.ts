@@ -10,7 +10,9 @@ describe('signature page', () => {
     await startApp(fakeApi(), ['/index']);
     const result = Nav.to<string>('/signturepage');
     const c = Registry.put(new SignturepageController());
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
+    // The value the Android module maps to ActivityInfo.SCREEN_ORIENTATION_LANDSCAPE (the device's top
+    // to the left); 6 would be SCREEN_ORIENTATION_REVERSE_LANDSCAPE (enums/OrientationLock.kt).
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(7);
     const rebuilt = jest.fn();
     c.addPart('signturepage', rebuilt);
 

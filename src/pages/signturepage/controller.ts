@@ -25,7 +25,12 @@ export class SignturepageController extends Controller<typeof SIGNTUREPAGE_ID> {
 
   override onInit(): void {
     this.padController.onDrawEnd = () => this._initData();
-    lock(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
+    // Landscape with the device's top to the left. On Android the library's LANDSCAPE_RIGHT (7) is
+    // ActivityInfo.SCREEN_ORIENTATION_LANDSCAPE, the display at ROTATION_90, which its own reader
+    // reports as LANDSCAPE_RIGHT; its LANDSCAPE_LEFT (6) is reverse landscape, the top to the right
+    // (expo-screen-orientation android: enums/OrientationLock.kt, enums/OrientationAttr.kt,
+    // ScreenOrientationModule.kt).
+    lock(ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT);
   }
 
   override onReady(): void {

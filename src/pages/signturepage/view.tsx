@@ -1,6 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Polyline } from 'react-native-svg';
 
 import { GetBuilder } from '../../base/state/builder';
@@ -82,9 +81,8 @@ function SignaturePad({ pad }: { pad: SignaturePadController }) {
 }
 
 function ButtonBar({ c }: { c: SignturepageController }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View style={styles.bar}>
       <Pressable testID="signature-confirm" accessibilityRole="button" accessibilityLabel="confirm" style={styles.icon} onPress={() => c.confirm()}>
         <Svg width={28} height={28} viewBox="0 0 24 24">
           <Path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={Palette.info} />

@@ -27,7 +27,7 @@ function TransferView() {
   return (
     <GetBuilder type={TransferController} init={() => new TransferController()} id={TRANSFER_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground form>
           <MyTitleNar
             title={tr('navbar_capital_transferAccounts')}
             isDark={true}

@@ -11,6 +11,7 @@ import { ColorsConfig } from '../../utils/colors_config';
 import { MenuRowShades, Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
+import { useStripGrowth } from '../../widgets/bottom_strip';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { TabAppBar } from '../../widgets/tab_app_bar';
 import { USER_ID, UserController } from './controller';
@@ -52,7 +53,7 @@ function UserView() {
               </Pressable>
             }
           />
-          <GradientBackground>
+          <GradientBackground underBar>
             <BuildView c={c} />
           </GradientBackground>
         </View>
@@ -63,6 +64,7 @@ function UserView() {
 
 function BuildView({ c }: { c: UserController }) {
   const user = c.userBean;
+  const growth = useStripGrowth();
   return (
     <View style={styles.root}>
       <BuildTop />
@@ -80,7 +82,7 @@ function BuildView({ c }: { c: UserController }) {
         <Pressable testID="user-signout" accessibilityRole="button" style={styles.signOut} onPress={() => void UserStore.to.onLogout()}>
           <AppText style={styles.signOutText}>{tr('signOut')}</AppText>
         </Pressable>
-        <View style={styles.gap130} />
+        <View style={{ height: 130 + growth }} />
       </ScrollView>
     </View>
   );
@@ -126,7 +128,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, color: ColorsConfig.mainColor, textAlign: 'center' },
   email: { fontSize: 13, textAlign: 'center', marginTop: 4 },
   gap50: { height: 50 },
-  gap130: { height: 130 },
   item: { height: 55, paddingLeft: 20, paddingRight: 16, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   itemGap: { marginTop: 5 },
   itemIcon: { width: 25, height: 25, marginRight: 10 },

@@ -10,6 +10,7 @@ import type { MyDepositRows } from '../../model/my_deposit_list';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
+import { useStripGrowth } from '../../widgets/bottom_strip';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { RefreshList } from '../../widgets/refresh_list';
 import { TabAppBar } from '../../widgets/tab_app_bar';
@@ -37,10 +38,11 @@ export function VyrlogoPage() {
 }
 
 function VyrlogoView() {
+  const growth = useStripGrowth();
   return (
     <GetBuilder type={VyrlogoController} init={() => new VyrlogoController()} id={VYRLOGO_ID}>
       {(c) => (
-        <GradientBackground>
+        <GradientBackground underBar>
           <View testID="vyrlogo-page" style={styles.root}>
             <_MyAppBar c={c} />
             <Tiles />
@@ -59,7 +61,7 @@ function VyrlogoView() {
               }
               contentContainerStyle={styles.listContent}
             />
-            <View style={styles.barGap} />
+            <View style={{ height: 20 + growth }} />
           </View>
         </GradientBackground>
       )}
@@ -237,5 +239,4 @@ const styles = StyleSheet.create({
   cardLine: { fontSize: 12, color: Palette.main, marginTop: 3 },
   endBlank: { height: 100 },
   footerGap: { height: 50 },
-  barGap: { height: 20 },
 });

@@ -27,7 +27,7 @@ import { BirthdaySheet } from './birthday_sheet';
 import { SearchChoiceSheet, SingleChoiceSheet } from './choice_sheets';
 import { DateRangeSheet, FIRST_YEAR, LAST_YEAR, daysInMonth, withPart, type Ymd } from './date_range_sheet';
 import { SheetStack, type OpenSheet } from './sheet_stack';
-import { useKeyboardHeight } from '../use_keyboard_height';
+import { useBottomClearance } from '../use_keyboard_height';
 
 const WHEEL_ROW = 50;
 const DATE_ROW = 30;
@@ -69,13 +69,19 @@ interface BottomSheetFrameProps {
   children: ReactNode;
 }
 
-/** A panel rising from the bottom over the dimmed page. */
+/**
+ * A panel rising from the bottom over the dimmed page. Its content keeps clear of the
+ * keyboard while it is up, else of the system navigation bar: a Modal's window is drawn
+ * under that bar too edge to edge (ReactModalHostView.kt: navigationBarTranslucent holds
+ * whenever edge to edge is on), with the same insets as the page's window.
+ */
 export function BottomSheetFrame({ testID, outsideTestID, style, onClose, children }: BottomSheetFrameProps) {
+  const clearance = useBottomClearance();
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
       <View style={sheetChrome.frame}>
         <Pressable testID={outsideTestID} style={sheetChrome.outside} onPress={onClose} />
-        <View testID={testID} style={[sheetChrome.panel, style]}>
+        <View testID={testID} style={[sheetChrome.panel, style, { paddingBottom: clearance }]}>
           {children}
         </View>
       </View>
@@ -193,7 +199,6 @@ function SingleChoiceView({ sheet }: { sheet: SingleChoiceSheet }) {
 }
 
 function SearchChoiceView({ sheet }: { sheet: SearchChoiceSheet }) {
-  const keyboard = useKeyboardHeight();
   const entries = sheet.entries;
   return (
     <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
@@ -221,7 +226,6 @@ function SearchChoiceView({ sheet }: { sheet: SearchChoiceSheet }) {
       ) : (
         <EmptyBox text={sheet.emptyText} />
       )}
-      <View style={{ height: keyboard }} />
     </ScrollView>
   );
 }

@@ -4,8 +4,9 @@
 // into it with a bounce; the other icons sit in equal slots and report taps.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, FeGaussianBlur, Filter, G, Path } from 'react-native-svg';
+
+import { useBottomStrip } from '../../../widgets/bottom_strip';
 
 export interface CircleNavBarProps {
   activeIndex: number;
@@ -69,7 +70,7 @@ const BLEED = 40;
 export function CircleNavBar(props: CircleNavBarProps) {
   const { activeIndex, activeIcons, inactiveIcons, onTap, height, circleWidth, configuration } = props;
   const count = Math.max(1, activeIcons.length);
-  const insets = useSafeAreaInsets();
+  const strip = useBottomStrip();
   const [width, setWidth] = useState(0);
 
   const [tabAc] = useState(() => new Animated.Value(getPosition(activeIndex, count)));
@@ -184,7 +185,7 @@ export function CircleNavBar(props: CircleNavBarProps) {
           </View>
         ) : null}
       </View>
-      <View style={{ height: insets.bottom > 0 ? 10 : 0, backgroundColor: props.color }} />
+      <View testID={props.testID ? `${props.testID}-strip` : undefined} style={{ height: strip, backgroundColor: props.color }} />
     </View>
   );
 }

@@ -3,6 +3,7 @@
 // it is open lives in the main screen's controller.
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isTranslationKey, tr } from '../../../langs/translation_service';
 import { ColorsConfig } from '../../../utils/colors_config';
@@ -46,8 +47,10 @@ export function MyDrawWidget({ controller }: { controller: IndexController }) {
 }
 
 function BuildChild({ controller }: { controller: IndexController }) {
+  // The panel reaches under the system navigation bar: its last entry scrolls clear of it.
+  const insets = useSafeAreaInsets();
   return (
-    <ScrollView>
+    <ScrollView testID="drawer-scroll" contentContainerStyle={{ paddingBottom: insets.bottom }}>
       <View style={styles.gap60} />
       <View style={styles.header}>
         <Pressable testID="drawer-close" accessibilityRole="button" hitSlop={8} onPress={() => controller.toggleDrawer(false)}>
