@@ -33,4 +33,9 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Expo writes EXPO_PUBLIC_* values into the transformed code, but the transform
+// cache does not key on them: a build for the browser tests after a plain one
+// would reuse the plain build's modules (and lose its test hooks).
+config.cacheVersion = [config.cacheVersion, `e2e=${process.env.EXPO_PUBLIC_E2E ?? ''}`].filter(Boolean).join('|');
+
 module.exports = config;
