@@ -37,6 +37,17 @@ describe('main screen', () => {
       }),
     );
     await expect(visible(page, 'home-badge').innerText()).resolves.toBe('5');
+    // The bar's band takes the taps between its icons: none falls through to the tab under it.
+    const band = await visible(page, 'bottom-bar').boundingBox();
+    const hits = await page.evaluate(
+      (box) =>
+        [0.25, 0.5, 0.75].map((f) => {
+          const el = document.elementFromPoint(box.x + box.width * f, box.y + 60);
+          return Boolean(el?.closest('[data-testid="bottom-bar"]'));
+        }),
+      { x: band!.x, y: band!.y, width: band!.width },
+    );
+    expect(hits).toEqual([true, true, true]);
     expect(await page.getByTestId('home-referrals').count()).toBe(0);
     // Three tabs: the slots of funds and me take taps, the home slot is the circle.
     expect(await page.getByTestId('nav-tab-3').count()).toBe(0);

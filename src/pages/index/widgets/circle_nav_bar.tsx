@@ -130,7 +130,9 @@ export function CircleNavBar(props: CircleNavBarProps) {
 
   return (
     <View testID={props.testID} style={styles.column} pointerEvents="box-none">
-      <View style={[styles.stack, { height }]} onLayout={onLayout} pointerEvents="box-none">
+      {/* The band itself takes taps (so none reaches the tab drawn under it); only
+          the slots' icons answer them. */}
+      <View style={[styles.stack, { height }]} onLayout={onLayout}>
         {width > 0 ? (
           // The drawing bleeds above the band for the circle and the shadow, but is
           // clipped at the screen's edges: anything reaching past them would make a
