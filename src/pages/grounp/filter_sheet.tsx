@@ -1,13 +1,14 @@
 // The partner tab's filter sheet: the time range (quick chips and a custom range
 // from the date-range sheet) or the current tab's two text filters. It redraws on
 // every update without id of the tab's controller and rises above the keyboard.
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
+import { AppModal } from '../../widgets/dialog_host';
 import { sheetChrome } from '../../widgets/sheets/sheet_host';
 import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { GrounpController, type FilterField, type QuickChoice } from './controller';
@@ -34,7 +35,7 @@ function OpenSheet({ c }: { c: GrounpController }) {
   const keyboard = useKeyboardHeight();
   const kind = c.filterSheet?.kind ?? 1;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => c.dismissFilter()}>
+    <AppModal transparent animationType="slide" visible onRequestClose={() => c.dismissFilter()}>
       <View style={sheetChrome.frame}>
         <Pressable testID="filter-outside" style={sheetChrome.outside} onPress={() => c.dismissFilter()} />
         <View testID="filter-sheet" style={sheetChrome.panel}>
@@ -51,7 +52,7 @@ function OpenSheet({ c }: { c: GrounpController }) {
           <View style={{ height: keyboard }} />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
