@@ -27,9 +27,10 @@ export function customLoading(_message?: string) {
 }
 
 // The open modals by the order of their first build: the order in which Android shows
-// their windows (a modal's Dialog is made when its view is, parents before children) and
-// in which the browser appends their layers. A modal's window is made anew only when its
-// animation type changes, which no modal of the app does while open.
+// their windows (a modal's Dialog is shown when its view is made, parents before
+// children) and in which the browser appends their layers. Android makes a modal's
+// window anew, on top, only when its animationType, hardwareAccelerated or
+// statusBarTranslucent prop is set again, which no modal of the app changes while open.
 let buildCount = 0;
 let openModals: readonly number[] = [];
 const modalListeners = new Set<() => void>();
