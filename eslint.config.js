@@ -63,6 +63,17 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
+    // The dialog layer is drawn inside the topmost modal, which it knows only of AppModal.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/dialog_host.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Modal'], message: 'Use AppModal of src/widgets/dialog_host.tsx.' }] },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'web-build/*', 'coverage/*', 'dist-android/*', 'e2e/screenshots/*'],
   },
 ]);

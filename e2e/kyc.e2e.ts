@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { solidPng } from '../server/util';
-import { confirmSheet, openApp, openFromMe, shot, signIn, startHarness, toast, toastGone, type Harness } from './support';
+import { confirmSheet, drawnOnTop, openApp, openFromMe, shot, signIn, startHarness, toast, toastGone, type Harness } from './support';
 
 let h: Harness;
 let pictures: string[];
@@ -174,6 +174,8 @@ describe('identity verification', () => {
     await page.getByTestId('kycthree-dialog').waitFor();
     await page.getByTestId('kycthree-dialog-confirm').click();
     expect(await toast(page)).toBe('Please select type');
+    // The dialog's check toast is seen above the dialog and its scrim.
+    expect(await drawnOnTop(page, 'toast')).toBe(true);
     await toastGone(page);
     await page.getByTestId('kycthree-dialog-type').click();
     // Three rows down: "Bank card front".
@@ -182,8 +184,24 @@ describe('identity verification', () => {
     expect(type).not.toBe('Please choose');
     await uploadInto(page, 'kycthree-dialog-photo', pictures[2]);
     await shot(page, 'kyc-upload-dialog');
+    // The upload is held: the loading overlay lies over the dialog and takes its taps, Cancel's too.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/user_document/client/add', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByTestId('kycthree-dialog-confirm').click();
+    await page.getByTestId('loading-overlay').waitFor();
+    expect(await drawnOnTop(page, 'loading-overlay', 'kycthree-dialog-cancel')).toBe(true);
+    const cancel = (await page.getByTestId('kycthree-dialog-cancel').boundingBox())!;
+    await page.mouse.click(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('kycthree-dialog').count()).toBe(1);
+    await shot(page, 'kyc-upload-held');
+    release();
     expect(await toast(page)).toBe('Your document has been received and will be reviewed');
+    expect(await drawnOnTop(page, 'toast')).toBe(true);
     await page.getByTestId('kycthree-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('kycthree-doc-3').waitFor();
     expect(await text(page, 'kycthree-doc-3-type')).toBe(type);

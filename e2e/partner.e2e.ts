@@ -3,7 +3,7 @@
 // end, and filter it by date and by text.
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, shot, signIn, startHarness, type Harness } from './support';
+import { drawnOnTop, openApp, shot, signIn, startHarness, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -161,6 +161,30 @@ describe('partner tab', () => {
     await page.getByTestId('grounp-client-7101').waitFor();
     await expectCards(page, 10);
     await shot(page, 'partner-second-account');
+    await context.close();
+  });
+
+  it('shows a toast that comes while the filter sheet is open above the sheet', async () => {
+    const { page, context } = await openApp(h);
+    await signIn(page, 'partner@vyr.example', 'Partner12345');
+    await page.getByTestId('nav-tab-2').click();
+    await page.getByTestId('grounp-client-6101').waitFor();
+    // The sub-partner's level is held, then comes empty: "No data" while the sheet is up.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/client/agent/tree?**', async (route) => {
+      await held;
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ret_code: 0, ret_msg: [] }) });
+    });
+    await page.getByTestId('grounp-client-6101').click();
+    await page.getByTestId('grounp-range').click();
+    await page.getByTestId('filter-sheet').waitFor();
+    // The sheet has risen (the browser's modal takes the dialog role when its opening animation ends).
+    await page.locator('[role="dialog"]').waitFor();
+    answer();
+    await page.getByTestId('toast').getByText('No data').waitFor();
+    expect(await drawnOnTop(page, 'toast')).toBe(true);
+    await shot(page, 'partner-toast-over-sheet');
     await context.close();
   });
 

@@ -223,3 +223,33 @@ export async function sentCode(server: ServerProcess, channel: 'mail' | 'sms', p
   const m = await server.waitForLog(new RegExp(`\\[${channel}\\] code for .+ \\(${purpose}\\): (\\d{6})`), since);
   return m[1];
 }
+
+/**
+ * Whether the element of a test id is what the page draws on top at its centre (or at the
+ * centre of the element of `at`). For this look every element takes pointer events, so a
+ * toast, which lets taps through, counts where it is drawn.
+ */
+export async function drawnOnTop(page: Page, id: string, at: string = id): Promise<boolean> {
+  return page.evaluate(
+    (ids) => {
+      const last = (testId: string) => {
+        const all = document.querySelectorAll(`[data-testid="${testId}"]`);
+        return all.length > 0 ? all[all.length - 1] : undefined;
+      };
+      const el = last(ids.id);
+      const point = last(ids.at);
+      if (!el || !point) return false;
+      const r = point.getBoundingClientRect();
+      const style = document.createElement('style');
+      style.textContent = '* { pointer-events: auto !important; }';
+      document.head.appendChild(style);
+      try {
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit !== null && el.contains(hit);
+      } finally {
+        style.remove();
+      }
+    },
+    { id, at },
+  );
+}

@@ -1,6 +1,17 @@
 // Draws the dialog layer: the modal loading overlay and the toast.
-import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+//
+// Every modal of the app is an AppModal. On Android each React Native Modal is a window
+// of its own: ReactModalHostView (node_modules/react-native/ReactAndroid/.../views/modal/
+// ReactModalHostView.kt) shows a new full-screen Dialog when the modal's view is made,
+// each lies above the ones shown before it and above the root view, and its root takes
+// every touch inside it. In the browser each modal is a fixed layer appended to the page
+// when it mounts. A view of the root, whatever its z-index, is drawn and touched under
+// them, so the layer is drawn inside the topmost open modal, above its content, and in
+// the root view only while no modal is open. The overlay thereby takes every tap and the
+// toast is seen above any dialog or sheet. The system back key stays the modal's own
+// (its onRequestClose), as before.
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { Dialogs } from '../base/dialogs';
 import { Palette } from '../utils/palette';
@@ -15,7 +26,30 @@ export function customLoading(_message?: string) {
   );
 }
 
-export function DialogHost() {
+// The open modals by the order of their first build: the order in which Android shows
+// their windows (a modal's Dialog is shown when its view is made, parents before
+// children) and in which the browser appends their layers. Android makes a modal's
+// window anew, on top, only when its animationType, hardwareAccelerated or
+// statusBarTranslucent prop is set again, which no modal of the app changes while open.
+let buildCount = 0;
+let openModals: readonly number[] = [];
+const modalListeners = new Set<() => void>();
+
+function setOpenModals(next: readonly number[]): void {
+  openModals = next;
+  for (const l of [...modalListeners]) l();
+}
+
+function subscribeModals(listener: () => void): () => void {
+  modalListeners.add(listener);
+  return () => modalListeners.delete(listener);
+}
+
+function topModal(): number | undefined {
+  return openModals[openModals.length - 1];
+}
+
+function DialogLayer() {
   const state = useSyncExternalStore(Dialogs.subscribe, () => Dialogs.state);
   return (
     <>
@@ -32,6 +66,36 @@ export function DialogHost() {
         </View>
       ) : null}
     </>
+  );
+}
+
+/** The root view's dialog layer, drawn while no modal is open. */
+export function DialogHost() {
+  const top = useSyncExternalStore(subscribeModals, topModal);
+  return top === undefined ? <DialogLayer /> : null;
+}
+
+/**
+ * The app's modal: React Native's Modal that draws the dialog layer while it is the topmost.
+ * A closed one is not built at all, so a modal opened later always lies above the open ones,
+ * in the browser as on Android.
+ */
+export function AppModal({ visible = true, ...props }: ModalProps) {
+  return visible ? <OpenModal {...props} /> : null;
+}
+
+function OpenModal({ children, ...props }: Omit<ModalProps, 'visible'>) {
+  const [order] = useState(() => ++buildCount);
+  useLayoutEffect(() => {
+    setOpenModals([...openModals, order].sort((a, b) => a - b));
+    return () => setOpenModals(openModals.filter((o) => o !== order));
+  }, [order]);
+  const top = useSyncExternalStore(subscribeModals, topModal);
+  return (
+    <Modal {...props} visible>
+      {children}
+      {top === order ? <DialogLayer /> : null}
+    </Modal>
   );
 }
 

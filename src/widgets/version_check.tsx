@@ -5,7 +5,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../base/state/nav';
 import { useLocaleVersion } from '../base/state/builder';
@@ -16,6 +16,7 @@ import { ColorsConfig } from '../utils/colors_config';
 import { logE } from '../utils/log_util';
 import { Palette } from '../utils/palette';
 import { AppText } from './app_text';
+import { AppModal } from './dialog_host';
 
 /** The version name of the installed app, without the build number. */
 export function getPackageInfo(): string | undefined {
@@ -96,7 +97,7 @@ interface AppDialogProps {
 /** A centred dialog with a title, content and actions in the main colour. */
 export function AppDialog({ visible, title, children, actions, onRequestClose, testID }: AppDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.scrim}>
         <View testID={testID} style={styles.box}>
           {title === '' ? <View testID={testID ? `${testID}-no-title` : undefined} style={styles.noTitle} /> : <AppText style={styles.title}>{title}</AppText>}
@@ -110,7 +111,7 @@ export function AppDialog({ visible, title, children, actions, onRequestClose, t
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,7 +2,7 @@
 // referral links with their codes; its title bar shows the verification status
 // and the unread-notice badge.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { GetBuilder } from '../../base/state/builder';
@@ -15,6 +15,7 @@ import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { useBottomStrip } from '../../widgets/bottom_strip';
+import { AppModal } from '../../widgets/dialog_host';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { RefreshList } from '../../widgets/refresh_list';
 import { ServerImage } from '../../widgets/server_image';
@@ -334,11 +335,11 @@ function BigImageDialog() {
   return (
     <GetBuilder type={HomeController}>
       {(c) => (
-        <Modal transparent visible={c.bigImageText !== undefined} onRequestClose={() => c.closeBigImage()}>
+        <AppModal transparent visible={c.bigImageText !== undefined} onRequestClose={() => c.closeBigImage()}>
           <Pressable testID="home-big-qr" style={styles.dialog} onPress={() => c.closeBigImage()}>
             <QrCode testID="home-big-qr-code" text={c.bigImageText ?? ''} size={200} background={Palette.black} />
           </Pressable>
-        </Modal>
+        </AppModal>
       )}
     </GetBuilder>
   );

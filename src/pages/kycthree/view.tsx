@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
@@ -7,6 +7,7 @@ import type { DocmentBean } from '../../model/docment_bean';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
+import { AppModal } from '../../widgets/dialog_host';
 import { PhotoOverlays, ServerPhoto, type PhotoHolder } from '../../widgets/photo';
 import { KycFrame } from '../kycone/kyc_widgets';
 import { DIALOG_SLOT, KYCTHREE_ID, KycthreeController, statusText } from './controller';
@@ -140,7 +141,7 @@ function UploadDialog() {
     <GetBuilder type={KycthreeController}>
       {(c) =>
         c.dialogOpen ? (
-          <Modal transparent animationType="fade" visible onRequestClose={() => c.closeUploadDialog()}>
+          <AppModal transparent animationType="fade" visible onRequestClose={() => c.closeUploadDialog()}>
             <View style={styles.dialogFrame}>
               <Pressable testID="kycthree-dialog-outside" style={StyleSheet.absoluteFill} onPress={() => c.closeUploadDialog()} />
               <View testID="kycthree-dialog" style={styles.dialog}>
@@ -171,7 +172,7 @@ function UploadDialog() {
                 </View>
               </View>
             </View>
-          </Modal>
+          </AppModal>
         ) : null
       }
     </GetBuilder>

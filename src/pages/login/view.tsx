@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { GetBuilder } from '../../base/state/builder';
@@ -9,6 +9,7 @@ import { ColorsConfig } from '../../utils/colors_config';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
+import { AppModal } from '../../widgets/dialog_host';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { AppDialog, VersionDialog } from '../../widgets/version_check';
 import { CAPTCHA_SIZE } from '../../widgets/web_view/captcha';
@@ -130,7 +131,7 @@ function CaptchaView({ c }: { c: LoginController }) {
 function LanguageMenu({ c, anchor, onClose }: { c: LoginController; anchor: MenuAnchor | undefined; onClose: () => void }) {
   const config = ConfigStore.to;
   return (
-    <Modal transparent visible={anchor !== undefined} animationType="none" onRequestClose={onClose}>
+    <AppModal transparent visible={anchor !== undefined} animationType="none" onRequestClose={onClose}>
       <Pressable testID="language-menu-outside" style={styles.menuScrim} onPress={onClose} />
       {anchor ? (
         <View testID="language-menu" style={[styles.menu, { left: anchor.x, top: anchor.y }]}>
@@ -158,7 +159,7 @@ function LanguageMenu({ c, anchor, onClose }: { c: LoginController; anchor: Menu
           </ScrollView>
         </View>
       ) : null}
-    </Modal>
+    </AppModal>
   );
 }
 

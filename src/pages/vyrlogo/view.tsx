@@ -1,7 +1,7 @@
 // The funds tab: its title bar with the chosen account, the deposit, withdrawal
 // and transfer tiles, the date and kind filters, and the movements of the account.
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { Nav } from '../../base/state/nav';
@@ -11,6 +11,7 @@ import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
 import { AssetImage } from '../../widgets/asset_image';
 import { useStripGrowth } from '../../widgets/bottom_strip';
+import { AppModal } from '../../widgets/dialog_host';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { RefreshList } from '../../widgets/refresh_list';
 import { TabAppBar } from '../../widgets/tab_app_bar';
@@ -145,7 +146,7 @@ function FilterRow({ c }: { c: VyrlogoController }) {
         </Pressable>
       </View>
       {/* Over the status bar too, so that the box measured in the window and the menu share one origin. */}
-      <Modal transparent statusBarTranslucent visible={c.typeMenu.isOpen && anchor !== undefined} onRequestClose={() => c.closeTypeMenu()}>
+      <AppModal transparent statusBarTranslucent visible={c.typeMenu.isOpen && anchor !== undefined} onRequestClose={() => c.closeTypeMenu()}>
         <Pressable testID="vyrlogo-type-outside" style={StyleSheet.absoluteFill} onPress={() => c.closeTypeMenu()} />
         {anchor ? (
           <View testID="vyrlogo-type-menu" style={[styles.menu, { left: Math.max(MENU_MARGIN, anchor.x + anchor.width - MENU_WIDTH), top: anchor.y, width: MENU_WIDTH }]}>
@@ -158,7 +159,7 @@ function FilterRow({ c }: { c: VyrlogoController }) {
             </View>
           </View>
         ) : null}
-      </Modal>
+      </AppModal>
     </View>
   );
 }

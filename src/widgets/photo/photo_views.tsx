@@ -3,13 +3,14 @@
 // full-screen zoom view, which follows two fingers and closes on a tap.
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { useState, useSyncExternalStore } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocaleVersion } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../app_text';
+import { AppModal } from '../dialog_host';
 import type { PhotoFlow } from './photo_flow';
 import { photoSource } from './photo_holder';
 
@@ -51,7 +52,7 @@ function ActionSheetView({ flow }: { flow: PhotoFlow }) {
   const sheet = flow.sheet;
   if (!sheet) return null;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => sheet.cancel()}>
+    <AppModal transparent animationType="slide" visible onRequestClose={() => sheet.cancel()}>
       <View style={styles.frame}>
         <Pressable testID="photo-sheet-outside" style={styles.outside} onPress={() => sheet.cancel()} />
         <View testID="photo-sheet" style={[styles.sheet, { paddingBottom: 10 + insets.bottom }]}>
@@ -75,7 +76,7 @@ function ActionSheetView({ flow }: { flow: PhotoFlow }) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -136,13 +137,13 @@ function ZoomView({ path, flow }: { path: string; flow: PhotoFlow }) {
     return { scale, offset, responder };
   });
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => flow.closeBigImage()}>
+    <AppModal transparent animationType="fade" visible onRequestClose={() => flow.closeBigImage()}>
       <View testID="photo-zoom" style={styles.zoom} {...responder.panHandlers}>
         <Animated.View style={[styles.zoomPhoto, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}>
           <ServerPhoto testID="photo-zoom-image" path={path} style={styles.fill} contentFit="contain" />
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -5,7 +5,6 @@ import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Keyboard,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -23,6 +22,7 @@ import { tr } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../app_text';
+import { AppModal } from '../dialog_host';
 import { BirthdaySheet } from './birthday_sheet';
 import { SearchChoiceSheet, SingleChoiceSheet } from './choice_sheets';
 import { DateRangeSheet, FIRST_YEAR, LAST_YEAR, daysInMonth, withPart, type Ymd } from './date_range_sheet';
@@ -78,14 +78,14 @@ interface BottomSheetFrameProps {
 export function BottomSheetFrame({ testID, outsideTestID, style, onClose, children }: BottomSheetFrameProps) {
   const clearance = useBottomClearance();
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+    <AppModal transparent animationType="slide" visible onRequestClose={onClose}>
       <View style={sheetChrome.frame}>
         <Pressable testID={outsideTestID} style={sheetChrome.outside} onPress={onClose} />
         <View testID={testID} style={[sheetChrome.panel, style, { paddingBottom: clearance }]}>
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
