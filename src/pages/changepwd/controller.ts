@@ -19,7 +19,7 @@ export class ChangepwdController extends Controller<typeof CHANGEPWD_ID> {
   oldPwd = '';
   newPwd = '';
   surePwd = '';
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();

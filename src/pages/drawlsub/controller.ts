@@ -93,11 +93,11 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
   private removeConfirmOverlay: (() => void) | undefined;
 
   /** The withdrawal itself; a tap while it runs sends nothing. */
-  readonly step = new RequestStep();
-  readonly mailCodeStep = new RequestStep();
-  readonly smsCodeStep = new RequestStep();
-  readonly pageStep = new RequestStep();
-  private readonly methodStep = new RequestStep();
+  readonly step = new RequestStep(this);
+  readonly mailCodeStep = new RequestStep(this);
+  readonly smsCodeStep = new RequestStep(this);
+  readonly pageStep = new RequestStep(this);
+  private readonly methodStep = new RequestStep(this);
 
   private get api(): RestClient {
     return GlobalService.to.restApi;
@@ -240,7 +240,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     const page = await this.pageStep.run(async (): Promise<FormPage | undefined> => {
       const reply = await this.api.withdrawIframe({ login: account.login ?? '', currency: this.currency?.currency ?? '', from: 'android' });
       if (reply.ret_code !== 0) {
-        Dialogs.toast(replyMessage(reply));
+        if (this.isPageOpen) Dialogs.toast(replyMessage(reply));
         return undefined;
       }
       const address = reply.ret_msg;

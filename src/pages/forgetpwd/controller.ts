@@ -18,9 +18,9 @@ export class ForgetpwdController extends Controller<typeof FORGETPWD_ID> {
   email = '';
   code = '';
   pwd = '';
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** The code button's own step: a code request never blocks the form's. */
-  readonly codeStep = new RequestStep();
+  readonly codeStep = new RequestStep(this);
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -72,6 +72,6 @@ export class ForgetpwdController extends Controller<typeof FORGETPWD_ID> {
       () => this.api.updatePwdForget({ email: this.email, code: this.code, pwd: this.pwd, new_pwd: this.pwd }),
       { onError: logE },
     );
-    if (result) void Nav.to('/forgetpwdsuccess');
+    if (result) void Nav.toFrom(this.routeKey, '/forgetpwdsuccess');
   }
 }

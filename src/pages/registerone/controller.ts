@@ -112,9 +112,9 @@ export class RegisteroneController extends Controller<typeof REGISTERONE_ID> {
   agreed = false;
   /** Which region sheet is open: its search text filters the region list. */
   private regionMode: 1 | 2 = 1;
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** The code button's own step: a code request never blocks the form's. */
-  readonly codeStep = new RequestStep();
+  readonly codeStep = new RequestStep(this);
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -340,7 +340,7 @@ export class RegisteroneController extends Controller<typeof REGISTERONE_ID> {
       // An accepted step 1 must carry the platforms of step 2; otherwise it fails as a reply that cannot be read.
       return { ...result, platforms: result.ret_code === 0 ? readPlatforms(result.ret_msg) : [] };
     });
-    if (sent) void Nav.to('/registertwo', { id: sent.id, data: sent.platforms });
+    if (sent) void Nav.toFrom(this.routeKey, '/registertwo', { id: sent.id, data: sent.platforms });
   }
 }
 

@@ -21,7 +21,7 @@ export class RegistertwoController extends Controller<typeof REGISTERTWO_ID> {
   private _id: string | undefined;
   passwordInput = '';
   agreements: boolean[] = [false, false, false, false];
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** Platform, account type, currency and leverage. */
   readonly offer = new AccountOfferChoice();
 
@@ -100,6 +100,6 @@ export class RegistertwoController extends Controller<typeof REGISTERTWO_ID> {
         signature_image_string: '',
       }),
     );
-    if (sent) void Nav.to('/registersuccess');
+    if (sent) void Nav.toFrom(this.routeKey, '/registersuccess');
   }
 }
