@@ -113,6 +113,14 @@ describe('the order of toast and overlay', () => {
     unsubscribe();
     expect(seen).toEqual(['|true', `${text}|true`, `${text}|false`]);
   });
+
+  it("a success's own step (the page's navigation) runs while the overlay is up, and only on success", async () => {
+    const loadingThen: boolean[] = [];
+    const onSuccess = () => void loadingThen.push(Dialogs.state.loading);
+    await new RequestStep().request(async () => ({ ret_code: 1 }), { onSuccess });
+    await new RequestStep().request(async () => ({ ret_code: 0 }), { onSuccess });
+    expect([loadingThen, Dialogs.state.loading]).toEqual([[true], false]);
+  });
 });
 
 describe('form checks', () => {

@@ -27,9 +27,11 @@ export interface ReplyLike {
   readonly ret_msg?: unknown;
 }
 
-export interface ReplyOptions extends StepOptions {
+export interface ReplyOptions<R = ReplyLike> extends StepOptions {
   /** Also show the reply's message when it succeeded (default false). */
   readonly toastSuccess?: boolean;
+  /** What the page does with a successful reply (its navigation), done before the overlay goes. */
+  readonly onSuccess?: (reply: R) => void;
 }
 
 /** The text a reply carries in "ret_msg", or '' when it carries something else. */
@@ -71,13 +73,14 @@ export class RequestStep {
    * its message and gives undefined; a successful reply is returned (and its message
    * shown when asked).
    */
-  async request<R extends ReplyLike>(call: () => Promise<R>, options: ReplyOptions = {}): Promise<R | undefined> {
+  async request<R extends ReplyLike>(call: () => Promise<R>, options: ReplyOptions<R> = {}): Promise<R | undefined> {
     return this.runReading(call, options, (reply) => {
       if (reply.ret_code !== 0) {
         Dialogs.toast(replyMessage(reply));
         return undefined;
       }
       if (options.toastSuccess) Dialogs.toast(replyMessage(reply));
+      options.onSuccess?.(reply);
       return reply;
     });
   }

@@ -121,9 +121,15 @@ describe('UserStore.onLogout', () => {
   });
   afterEach(() => Nav.setDriver(undefined));
 
-  it('clears the sign-in keys, keeps the language and leaves only the sign-in page', async () => {
+  it('clears the sign-in keys, keeps the language and leaves only the sign-in page, then dismisses the overlay', async () => {
     api.logout.mockResolvedValue({ ret_code: 0, ret_msg: 'ok' });
+    let routesAtDismiss: string[] = [];
+    const unsubscribe = Dialogs.subscribe(() => {
+      if (!Dialogs.state.loading) routesAtDismiss = Nav.routeNames();
+    });
     await UserStore.to.onLogout();
+    unsubscribe();
+    expect(routesAtDismiss).toEqual(['/login']);
     expect(api.logout).toHaveBeenCalledWith({ return_type: 'json' });
     for (const key of [StoreKeys.isLogin, StoreKeys.userInfo, StoreKeys.codeCount, StoreKeys.JSESSIONID, StoreKeys.clisess]) {
       expect(Storage.instance.read(key)).toBeUndefined();

@@ -63,9 +63,11 @@ export class UserStore extends Service {
   }
 
   async onLogout(): Promise<void> {
-    const result = await this.step.request(() => GlobalService.to.restApi.logout({ return_type: 'json' }));
-    if (!result) return;
-    Storage.instance.clearAll();
-    Nav.offAll('/login');
+    await this.step.request(() => GlobalService.to.restApi.logout({ return_type: 'json' }), {
+      onSuccess: () => {
+        Storage.instance.clearAll();
+        Nav.offAll('/login');
+      },
+    });
   }
 }

@@ -68,10 +68,9 @@ export class ForgetpwdController extends Controller<typeof FORGETPWD_ID> {
     const valid = passesChecks([...this.emailChecks(), [this.code === '', 'please_enter_code'], [this.pwd === '', 'please_new_pwd']]);
     if (!valid) return;
     // A failure that never reached the server goes to the log only.
-    const result = await this.step.request(
-      () => this.api.updatePwdForget({ email: this.email, code: this.code, pwd: this.pwd, new_pwd: this.pwd }),
-      { onError: logE },
-    );
-    if (result) void Nav.toFrom(this.routeKey, '/forgetpwdsuccess');
+    await this.step.request(() => this.api.updatePwdForget({ email: this.email, code: this.code, pwd: this.pwd, new_pwd: this.pwd }), {
+      onError: logE,
+      onSuccess: () => void Nav.toFrom(this.routeKey, '/forgetpwdsuccess'),
+    });
   }
 }
