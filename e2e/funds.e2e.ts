@@ -3,7 +3,7 @@
 // accounts through its result page, the transfer records and the funds tab.
 import type { Locator, Page } from 'playwright-core';
 
-import { confirmSheet, openApp, shot, signIn, startHarness, type Harness } from './support';
+import { confirmSheet, openApp, shot, signIn, startHarness, visible, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -251,6 +251,42 @@ describe('transfer', () => {
       (document.querySelector('[data-testid="home-account-8001"]') as HTMLElement | null)?.innerText.includes('Balance: 10238.41'),
     );
     expect(await page.getByTestId('home-account-9001').innerText()).toContain('Balance: 3132.74');
+    await context.close();
+  });
+
+  it('a transfer answered while the records page lies over the form puts the result in the form\'s place', async () => {
+    const { page, context } = await openApp(h);
+    await signIn(page, 'demo@vyr.example', 'Demo12345');
+    await openFundsTab(page);
+    await page.getByTestId('vyrlogo-tile-transfer').click();
+    await page.getByTestId('transfer-page').waitFor();
+    await page.getByTestId('transfer-out').click();
+    await confirmSheet(page, 0);
+    await page.getByTestId('transfer-in').click();
+    await confirmSheet(page, 0);
+    await page.getByTestId('transfer-amount').fill('1');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/client/task/transfer/v2', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const answered = page.waitForResponse((r) => r.url().includes('/client/task/transfer/v2'));
+    await page.getByTestId('transfer-submit').click();
+    await page.getByTestId('transfer-records').click();
+    await page.getByTestId('transferrecord-page').waitFor();
+    release();
+    await answered;
+    // The records stay on top; below them the result has taken the form's place.
+    await page.getByTestId('transferresult-page').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="transfer-page"]').length === 0);
+    await page.getByTestId('title-back').last().click();
+    await page.getByTestId('transferrecord-page').waitFor({ state: 'detached' });
+    await visible(page, 'transferresult-page').waitFor();
+    await page.getByTestId('title-back').last().click();
+    await page.getByTestId('transferresult-page').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="vyrlogo-page"]:visible').waitFor();
+    expect(await page.getByTestId('transfer-page').count()).toBe(0);
     await context.close();
   });
 });

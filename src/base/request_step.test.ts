@@ -69,6 +69,60 @@ describe('RequestStep', () => {
   });
 });
 
+describe('a step made for a page', () => {
+  const page = { isPageOpen: true };
+  afterEach(() => {
+    page.isPageOpen = true;
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ ret_code: 1, ret_msg: 'No money' })],
+    ['a success with its message', () => Promise.resolve({ ret_code: 0, ret_msg: 'Done' })],
+    ['a transport failure', () => Promise.reject(new TransportFailure('connectionError', 'x'))],
+  ])('gives nothing and shows nothing for %s that comes after the page has gone', async (_name, answer) => {
+    const reply = deferred<void>();
+    const step = new RequestStep(page);
+    const done = step.request(() => reply.promise.then(answer), { toastSuccess: true });
+    page.isPageOpen = false;
+    reply.resolve();
+    await expect(done).resolves.toBeUndefined();
+    expect([Dialogs.state.toast, Dialogs.state.loading]).toEqual([undefined, false]);
+  });
+
+  it('sends nothing once the page has gone', async () => {
+    page.isPageOpen = false;
+    const call = jest.fn(async () => ({ ret_code: 0 }));
+    await expect(new RequestStep(page).request(call)).resolves.toBeUndefined();
+    expect(call).not.toHaveBeenCalled();
+  });
+});
+
+describe('the order of toast and overlay', () => {
+  it.each([
+    ['a refusal', () => Promise.resolve({ ret_code: 1, ret_msg: 'No money' }), () => 'No money'],
+    ['a success with its message', () => Promise.resolve({ ret_code: 0, ret_msg: 'Done' }), () => 'Done'],
+    ['a transport failure', () => Promise.reject(new TransportFailure('connectionError', 'x')), () => tr('connectionError')],
+  ])('%s shows its toast while the overlay is still up; the overlay goes last', async (_name, answer, textOf) => {
+    const text = textOf();
+    const seen: string[] = [];
+    const unsubscribe = Dialogs.subscribe(() => {
+      const { toast, loading } = Dialogs.state;
+      seen.push(`${toast?.text ?? ''}|${loading}`);
+    });
+    await new RequestStep().request(answer, { toastSuccess: true });
+    unsubscribe();
+    expect(seen).toEqual(['|true', `${text}|true`, `${text}|false`]);
+  });
+
+  it("a success's own step (the page's navigation) runs while the overlay is up, and only on success", async () => {
+    const loadingThen: boolean[] = [];
+    const onSuccess = () => void loadingThen.push(Dialogs.state.loading);
+    await new RequestStep().request(async () => ({ ret_code: 1 }), { onSuccess });
+    await new RequestStep().request(async () => ({ ret_code: 0 }), { onSuccess });
+    expect([loadingThen, Dialogs.state.loading]).toEqual([[true], false]);
+  });
+});
+
 describe('form checks', () => {
   it('take the first failed row in table order and evaluate no later row', () => {
     const later = jest.fn(() => true);

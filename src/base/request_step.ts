@@ -3,6 +3,12 @@
 // tap that comes while the step's request still runs sends nothing (a money
 // request never goes twice). Form checks are a table of [failed, text key] rows
 // in the order the user is told about them.
+//
+// A step made for a page (`new RequestStep(this)` in its controller) acts for that
+// page only: it sends nothing once the page has gone, and a reply that comes after
+// the page has gone shows no toast and gives undefined, so what the controller does
+// with it never lands on another page.
+// Its toasts show while the overlay is still up, which goes last.
 import { tr, type TranslationKey } from '../langs/translation_service';
 import { Http } from '../net/http';
 import { Dialogs } from './dialogs';
@@ -10,7 +16,8 @@ import { Dialogs } from './dialogs';
 export interface StepOptions {
   /** Hold the loading overlay while the call runs (default true). */
   readonly overlay?: boolean;
-  /** What a thrown failure does: the toast of Http.getError (default), nothing, or the caller's own. */
+  /** What a thrown failure does: the toast of Http.getError (default), nothing, or the caller's
+   *  own (which runs also when the step's page has gone). */
   readonly onError?: 'toast' | 'silent' | ((e: unknown) => void);
 }
 
@@ -20,9 +27,11 @@ export interface ReplyLike {
   readonly ret_msg?: unknown;
 }
 
-export interface ReplyOptions extends StepOptions {
+export interface ReplyOptions<R = ReplyLike> extends StepOptions {
   /** Also show the reply's message when it succeeded (default false). */
   readonly toastSuccess?: boolean;
+  /** What the page does with a successful reply (its navigation), done before the overlay goes. */
+  readonly onSuccess?: (reply: R) => void;
 }
 
 /** The text a reply carries in "ret_msg", or '' when it carries something else. */
@@ -30,8 +39,21 @@ export function replyMessage(reply: ReplyLike | undefined): string {
   return typeof reply?.ret_msg === 'string' ? reply.ret_msg : '';
 }
 
+/** What a step needs of the page it acts for (a page's controller). */
+export interface StepOwner {
+  /** True while the page is on the navigation stack. */
+  readonly isPageOpen: boolean;
+}
+
 export class RequestStep {
   private running = false;
+
+  constructor(private readonly owner?: StepOwner) {}
+
+  /** True unless the step's page has gone. */
+  private get forPage(): boolean {
+    return this.owner?.isPageOpen ?? true;
+  }
 
   /** True while the step's request runs; taps meanwhile are ignored. */
   get busy(): boolean {
@@ -43,20 +65,7 @@ export class RequestStep {
    * or undefined when it was ignored or failed (the failure has then been handled).
    */
   async run<T>(call: () => Promise<T>, options: StepOptions = {}): Promise<T | undefined> {
-    if (this.running) return undefined;
-    this.running = true;
-    const release = options.overlay === false ? undefined : Dialogs.holdLoading();
-    try {
-      return await call();
-    } catch (e) {
-      const onError = options.onError ?? 'toast';
-      if (onError === 'toast') Dialogs.toast(Http.getError(e));
-      else if (typeof onError === 'function') onError(e);
-      return undefined;
-    } finally {
-      release?.();
-      this.running = false;
-    }
+    return this.runReading(call, options, (value) => value);
   }
 
   /**
@@ -64,15 +73,40 @@ export class RequestStep {
    * its message and gives undefined; a successful reply is returned (and its message
    * shown when asked).
    */
-  async request<R extends ReplyLike>(call: () => Promise<R>, options: ReplyOptions = {}): Promise<R | undefined> {
-    const reply = await this.run(call, options);
-    if (reply === undefined) return undefined;
-    if (reply.ret_code !== 0) {
-      Dialogs.toast(replyMessage(reply));
+  async request<R extends ReplyLike>(call: () => Promise<R>, options: ReplyOptions<R> = {}): Promise<R | undefined> {
+    return this.runReading(call, options, (reply) => {
+      if (reply.ret_code !== 0) {
+        Dialogs.toast(replyMessage(reply));
+        return undefined;
+      }
+      if (options.toastSuccess) Dialogs.toast(replyMessage(reply));
+      options.onSuccess?.(reply);
+      return reply;
+    });
+  }
+
+  /** Runs the call and reads its value while the overlay is still held, for the step's page only. */
+  private async runReading<T, V>(
+    call: () => Promise<T>,
+    options: StepOptions,
+    read: (value: T) => V | undefined,
+  ): Promise<V | undefined> {
+    if (this.running || !this.forPage) return undefined;
+    this.running = true;
+    const release = options.overlay === false ? undefined : Dialogs.holdLoading();
+    try {
+      const value = await call();
+      return this.forPage ? read(value) : undefined;
+    } catch (e) {
+      const onError = options.onError ?? 'toast';
+      if (onError === 'toast') {
+        if (this.forPage) Dialogs.toast(Http.getError(e));
+      } else if (typeof onError === 'function') onError(e);
       return undefined;
+    } finally {
+      release?.();
+      this.running = false;
     }
-    if (options.toastSuccess) Dialogs.toast(replyMessage(reply));
-    return reply;
   }
 }
 

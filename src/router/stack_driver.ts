@@ -47,6 +47,19 @@ export const nativeStackDriver: StackDriver = {
   pop(count) {
     navigationRef.dispatch(StackActions.pop(count));
   },
+  setRoutes(entries) {
+    // A reset keeps the routes whose navigator keys it is given (their screens stay
+    // mounted) and makes routes for the others.
+    const current = new Map<string, { key: string; name: string; params?: object }>();
+    for (const r of navigationRef.getRootState()?.routes ?? []) {
+      current.set(routeKey(r as { key: string; params?: RouteParams }), r as { key: string; name: string; params?: object });
+    }
+    const routes = entries.map((e) => {
+      const kept = current.get(e.key);
+      return kept ? { key: kept.key, name: kept.name, params: kept.params } : { name: e.name, params: params(e) };
+    });
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  },
 };
 
 /** Forgets the arguments of routes that left the stack. */

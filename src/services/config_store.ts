@@ -1,6 +1,6 @@
 // The languages the app offers, the chosen one and its locale, and the change of
 // language (which rebuilds every screen and tells the server).
-import { Controller } from '../base/state/controller';
+import { Service } from '../base/state/controller';
 import { Registry } from '../base/state/registry';
 import { Storage, StoreKeys } from '../base/storage';
 import { translations, type Locale } from '../langs/translation_service';
@@ -40,7 +40,7 @@ function localeOf(entry: LanguageEntry | undefined): Locale | undefined {
   return { languageCode, countryCode };
 }
 
-export class ConfigStore extends Controller {
+export class ConfigStore extends Service {
   static get to(): ConfigStore {
     return Registry.find(ConfigStore);
   }

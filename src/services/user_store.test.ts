@@ -19,6 +19,8 @@ const api = {
 };
 
 let toasts: string[];
+/** Whether the loading overlay was up at each toast. */
+let loadingAtToasts: boolean[];
 
 beforeAll(async () => {
   registerTranslations();
@@ -39,7 +41,11 @@ beforeEach(async () => {
   Registry.put(new UserStore());
   Dialogs.resetForTest();
   toasts = [];
-  jest.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text));
+  loadingAtToasts = [];
+  jest.spyOn(Dialogs, 'toast').mockImplementation((text) => {
+    toasts.push(text);
+    loadingAtToasts.push(Dialogs.state.loading);
+  });
   jest.spyOn(Dialogs, 'showLoading');
 });
 
@@ -115,9 +121,15 @@ describe('UserStore.onLogout', () => {
   });
   afterEach(() => Nav.setDriver(undefined));
 
-  it('clears the sign-in keys, keeps the language and leaves only the sign-in page', async () => {
+  it('clears the sign-in keys, keeps the language and leaves only the sign-in page, then dismisses the overlay', async () => {
     api.logout.mockResolvedValue({ ret_code: 0, ret_msg: 'ok' });
+    let routesAtDismiss: string[] = [];
+    const unsubscribe = Dialogs.subscribe(() => {
+      if (!Dialogs.state.loading) routesAtDismiss = Nav.routeNames();
+    });
     await UserStore.to.onLogout();
+    unsubscribe();
+    expect(routesAtDismiss).toEqual(['/login']);
     expect(api.logout).toHaveBeenCalledWith({ return_type: 'json' });
     for (const key of [StoreKeys.isLogin, StoreKeys.userInfo, StoreKeys.codeCount, StoreKeys.JSESSIONID, StoreKeys.clisess]) {
       expect(Storage.instance.read(key)).toBeUndefined();
@@ -132,12 +144,13 @@ describe('UserStore.onLogout', () => {
     ['a refused sign-out shows the server message', () => api.logout.mockResolvedValue({ ret_code: 1, ret_msg: 'busy' }), 'busy'],
     ['a refusal without a message shows an empty text', () => api.logout.mockResolvedValue({ ret_code: 1 }), ''],
     ['a transport failure shows its text', () => api.logout.mockRejectedValue(offline()), intlEnUs.connectionError],
-  ])('%s and keeps the user signed in', async (_case, arrange, toast) => {
+  ])('%s, then dismisses the overlay, and keeps the user signed in', async (_case, arrange, toast) => {
     arrange();
     const done = UserStore.to.onLogout();
     expect(Dialogs.state.loading).toBe(true);
     await done;
     expect(toasts).toEqual([toast]);
+    expect(loadingAtToasts).toEqual([true]);
     expect(Storage.instance.isLogin()).toBe(true);
     expect(Nav.routeNames()).toEqual(['/index', '/changelanguge']);
     expect(Dialogs.state.loading).toBe(false);

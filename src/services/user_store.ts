@@ -2,7 +2,7 @@
 import { Dialogs } from '../base/dialogs';
 import { RequestStep } from '../base/request_step';
 import { Nav } from '../base/state/nav';
-import { Controller } from '../base/state/controller';
+import { Service } from '../base/state/controller';
 import { Registry } from '../base/state/registry';
 import { Storage, StoreKeys } from '../base/storage';
 import { account_list } from '../model/account_list';
@@ -12,7 +12,7 @@ import type { FieldMap } from '../net/rest_client';
 import { logE } from '../utils/log_util';
 import { GlobalService } from './global_service';
 
-export class UserStore extends Controller {
+export class UserStore extends Service {
   static get to(): UserStore {
     return Registry.find(UserStore);
   }
@@ -63,9 +63,11 @@ export class UserStore extends Controller {
   }
 
   async onLogout(): Promise<void> {
-    const result = await this.step.request(() => GlobalService.to.restApi.logout({ return_type: 'json' }));
-    if (!result) return;
-    Storage.instance.clearAll();
-    Nav.offAll('/login');
+    await this.step.request(() => GlobalService.to.restApi.logout({ return_type: 'json' }), {
+      onSuccess: () => {
+        Storage.instance.clearAll();
+        Nav.offAll('/login');
+      },
+    });
   }
 }

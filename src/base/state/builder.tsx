@@ -51,7 +51,9 @@ function bind<T extends Controller>(
   if (registered && !(init && pageLeaving(registered))) return { controller: registered, owner: false };
   if (!init) throw new Error(`${type.name} is neither registered nor given`);
   if (registered) Registry.detach(type);
-  const controller = Registry.put(init(), type);
+  const made = init();
+  if (routeKey !== undefined) made.attachRoute(routeKey);
+  const controller = Registry.put(made, type);
   if (routeKey !== undefined) ownerRoutes.set(controller, routeKey);
   return { controller, owner: true };
 }

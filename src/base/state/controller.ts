@@ -3,6 +3,11 @@
 //
 // A controller names the ids of its views in its type (`Controller<typeof LOGIN_ID>`),
 // so an update or a view with an id the controller does not have is a type error.
+//
+// A page's controller knows the navigation key of its page: what it does when a
+// reply comes (open the next page, close its own, show a toast) it does only while
+// that page is still on the stack, and to that page, whatever lies on top by then.
+import { Nav } from './nav';
 
 type Rebuild = () => void;
 
@@ -15,6 +20,7 @@ export abstract class Controller<Id extends string = string> {
   private readonly parts = new Set<Part<Id>>();
   private closed = false;
   private updates = 0;
+  private route: string | undefined;
 
   /** Runs when the controller is registered. */
   onInit(): void {}
@@ -27,6 +33,24 @@ export abstract class Controller<Id extends string = string> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** The navigation key of the page this controller belongs to; none for services. */
+  get routeKey(): string | undefined {
+    return this.route;
+  }
+
+  /**
+   * True while the controller runs and its page is on the navigation stack (under
+   * other pages, perhaps). A controller without a page counts as open until closed.
+   */
+  get isPageOpen(): boolean {
+    return !this.closed && (this.route === undefined || Nav.hasRouteKey(this.route));
+  }
+
+  /** @internal ties the controller to its page's route key, once, before it starts. */
+  attachRoute(key: string): void {
+    this.route ??= key;
   }
 
   /**
@@ -65,5 +89,7 @@ export abstract class Controller<Id extends string = string> {
 /** The update ids of a controller's views. */
 export type UpdateIdOf<C> = C extends Controller<infer Id> ? Id : never;
 
-/** Services live for the whole run; they are registered like controllers. */
-export abstract class Service extends Controller {}
+/** Services live for the whole run; they are registered like controllers and belong to no page. */
+export abstract class Service extends Controller {
+  override attachRoute(): void {}
+}

@@ -3,6 +3,10 @@
 // Arguments of any shape travel with the route; a route can hand a result back
 // to its opener through `back(result)`. Route names and their arguments are
 // typed by the route table's map.
+//
+// A page that acts when a reply comes names itself by its route key (`toFrom`,
+// `offPage`, `closePage`): the call acts on that page wherever it lies on the
+// stack, and does nothing once the page has gone.
 import type { RouteArgList, RouteArgs, RouteName } from '../../router/route_args';
 
 export interface RouteEntry {
@@ -17,6 +21,8 @@ export interface StackDriver {
   reset(entry: RouteEntry): void;
   replace(entry: RouteEntry): void;
   pop(count: number): void;
+  /** Sets the whole stack, bottom first; routes of keys already on it stay as they are. */
+  setRoutes(entries: RouteEntry[]): void;
 }
 
 type Closer = () => void;
@@ -53,6 +59,26 @@ function settleRemoved(): void {
   }
 }
 
+/** The stack's index of the route of that key, or -1. */
+function indexOf(key: string): number {
+  return routes().findIndex((r) => r.key === key);
+}
+
+function isTop(index: number): boolean {
+  return index >= 0 && index === routes().length - 1;
+}
+
+function pushWaiting<R>(e: RouteEntry): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve) => waiting.set(e.key, resolve as (r: unknown) => void));
+}
+
+/** Puts `add` (if any) at `index` of the stack, in place of the route there when `remove` holds. */
+function spliceAt(index: number, remove: boolean, add?: RouteEntry): void {
+  const next = routes();
+  next.splice(index, remove ? 1 : 0, ...(add ? [add] : []));
+  driver?.setRoutes(next);
+}
+
 export const Nav = {
   setDriver(d: StackDriver | undefined): void {
     driver = d;
@@ -66,7 +92,7 @@ export const Nav = {
   /** Opens a route by name; resolves with what the route hands back (usually nothing). */
   to<R = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgList<N>): Promise<R | undefined> {
     const e = entry(name, args[0]);
-    const done = new Promise<R | undefined>((resolve) => waiting.set(e.key, resolve as (r: unknown) => void));
+    const done = pushWaiting<R>(e);
     driver?.push(e);
     return done;
   },
@@ -98,6 +124,68 @@ export const Nav = {
     settleRemoved();
   },
 
+  /**
+   * Opens a route directly above the page of the key (on top when that page is on
+   * top); does nothing when that page has gone. Without a key, as `to`.
+   */
+  toFrom<R = unknown, N extends RouteName = RouteName>(
+    key: string | undefined,
+    name: N,
+    ...args: RouteArgList<N>
+  ): Promise<R | undefined> {
+    if (key === undefined) return Nav.to<R, N>(name, ...args);
+    const index = indexOf(key);
+    if (index < 0) return Promise.resolve(undefined);
+    const e = entry(name, args[0]);
+    const done = pushWaiting<R>(e);
+    if (isTop(index)) driver?.push(e);
+    else spliceAt(index + 1, false, e);
+    return done;
+  },
+
+  /**
+   * Replaces the page of the key by a route, in its place; the pages above it stay.
+   * Does nothing when that page has gone. Without a key, as `off`.
+   */
+  offPage<N extends RouteName>(key: string | undefined, name: N, ...args: RouteArgList<N>): void {
+    if (key === undefined) {
+      Nav.off(name, ...args);
+      return;
+    }
+    const index = indexOf(key);
+    if (index < 0) return;
+    const e = entry(name, args[0]);
+    if (isTop(index)) {
+      // Sheets and dialogs lie over the top page: they go with it.
+      closeOverlays();
+      driver?.replace(e);
+    } else {
+      spliceAt(index, true, e);
+    }
+    settleRemoved();
+  },
+
+  /**
+   * Closes the page of the key, handing its opener the result; the pages above it
+   * stay. Does nothing when that page has gone or is the only one. Without a key, as `back`.
+   */
+  closePage(key: string | undefined, result?: unknown): void {
+    if (key === undefined) {
+      Nav.back(result);
+      return;
+    }
+    const index = indexOf(key);
+    if (index < 0 || routes().length <= 1) return;
+    if (result !== undefined) results.set(key, result);
+    if (isTop(index)) {
+      closeOverlays();
+      driver?.pop(1);
+    } else {
+      spliceAt(index, true);
+    }
+    settleRemoved();
+  },
+
   /** Closes the top sheet or dialog, or else pops the top route, handing it the result. */
   back(result?: unknown): void {
     const closer = overlays.pop();
@@ -126,6 +214,12 @@ export const Nav = {
       if (stack[i].name === name) return stack[i].args as Partial<NonNullable<RouteArgs[N]>> | undefined;
     }
     return undefined;
+  },
+
+  /** The key of the route on top; none while the stack is empty. */
+  get topRouteKey(): string | undefined {
+    const stack = routes();
+    return stack.length ? stack[stack.length - 1].key : undefined;
   },
 
   get currentRoute(): string | undefined {
@@ -179,5 +273,8 @@ export class MemoryStack implements StackDriver {
   }
   pop(count: number): void {
     this.stack.splice(Math.max(0, this.stack.length - count), count);
+  }
+  setRoutes(entries: RouteEntry[]): void {
+    this.stack = [...entries];
   }
 }

@@ -1,6 +1,8 @@
 // Controllers and services registered and found by type. Registering runs the
-// controller's onInit at once; removing it runs onClose.
+// controller's onInit at once; removing it runs onClose. A controller that is
+// not given its page belongs to the route on top when it is registered.
 import { Controller } from './controller';
+import { Nav } from './nav';
 
 export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
 
@@ -18,6 +20,8 @@ export const Registry = {
     const existing = instances.get(type);
     if (existing) return existing as T;
     instances.set(type, instance);
+    const top = Nav.topRouteKey;
+    if (top !== undefined) instance.attachRoute(top);
     instance.onInit();
     return instance;
   },

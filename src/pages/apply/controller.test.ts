@@ -4,6 +4,7 @@ import { tr, type TranslationKey } from '../../langs/translation_service';
 import { TransportFailure } from '../../net/transport_failure';
 import type { PickKind } from '../../utils/account_offer';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { deferred } from '../../../test/async';
 import { confirmRow } from '../../../test/sheets';
 import { fakeApi, startApp, toastText, type FakeApi } from '../login/testing';
 import { ApplyController } from './controller';
@@ -110,6 +111,25 @@ describe('further account', () => {
     ]);
     expect(Nav.routeNames()).toEqual(['/index']);
     expect(toastText()).toBe('Account 1234 opened');
+  });
+
+  it.each([
+    ['a success', { ret_code: 0, ret_msg: 'Account 1234 opened' }],
+    ['a refusal', { ret_code: 1, ret_msg: 'Not now' }],
+  ])('%s that comes after the user left the page and opened another closes nothing and says nothing', async (_case, reply) => {
+    const { c, api } = await page();
+    await pick(c, 'tradingPlatforms', 0);
+    await pick(c, 'accountType', 0);
+    await pick(c, 'currency', 1);
+    await pick(c, 'accountLevels', 0);
+    const answer = deferred<typeof reply>();
+    api.accountOpenV2.mockReturnValueOnce(answer.promise);
+    const sending = c.onSubmit();
+    Nav.back();
+    void Nav.to('/personinfo');
+    answer.resolve(reply);
+    await sending;
+    expect([Nav.routeNames(), toastText()]).toEqual([['/index', '/personinfo'], '']);
   });
 
   it('shows the message of a refused platform list', async () => {

@@ -20,7 +20,7 @@ export const APPLY_ID = 'apply' as const;
 export class ApplyController extends Controller<typeof APPLY_ID> {
   readonly api: RestClient;
   readonly offer = new AccountOfferChoice();
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   remark = '';
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
@@ -39,7 +39,9 @@ export class ApplyController extends Controller<typeof APPLY_ID> {
   async getMtManagers(): Promise<void> {
     try {
       const result = await this.api.mtManagers({});
-      if (result.ret_code !== 0) Dialogs.toast(replyMessage(result));
+      if (result.ret_code !== 0) {
+        if (this.isPageOpen) Dialogs.toast(replyMessage(result));
+      }
       else if (Array.isArray(result.ret_msg)) this.offer.platforms.push(...result.ret_msg.map((p) => RegisterStep.fromJson(p)));
     } catch (e) {
       logE(e);
@@ -88,7 +90,7 @@ export class ApplyController extends Controller<typeof APPLY_ID> {
       }),
     );
     if (result === undefined) return;
-    Nav.back();
+    Nav.closePage(this.routeKey);
     Dialogs.toast(replyMessage(result));
   }
 }

@@ -19,7 +19,7 @@ export class ChangepwdController extends Controller<typeof CHANGEPWD_ID> {
   oldPwd = '';
   newPwd = '';
   surePwd = '';
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -58,11 +58,12 @@ export class ChangepwdController extends Controller<typeof CHANGEPWD_ID> {
     ]);
     if (!valid) return;
     // The server's message shows whatever it answered.
-    const result = await this.step.request(() => this.api.updatePwd({ pwd: this.oldPwd, newpwd: this.newPwd, pwd2: this.surePwd }), {
+    await this.step.request(() => this.api.updatePwd({ pwd: this.oldPwd, newpwd: this.newPwd, pwd2: this.surePwd }), {
       toastSuccess: true,
+      onSuccess: () => {
+        Storage.instance.clearAll();
+        Nav.offAll('/login');
+      },
     });
-    if (!result) return;
-    Storage.instance.clearAll();
-    Nav.offAll('/login');
   }
 }

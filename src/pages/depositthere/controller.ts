@@ -32,7 +32,7 @@ export class DepositthereController extends DepositFormController<typeof DEPOSIT
 
   constructor(api?: RestClient, picker?: PhotoPicker) {
     super(api);
-    this.photo = new PhotoFlow({ api: this.api, picker });
+    this.photo = new PhotoFlow({ api: this.api, picker, page: this });
   }
 
   /** Where the proof is shown from; empty while there is none. */
@@ -107,6 +107,6 @@ export class DepositthereController extends DepositFormController<typeof DEPOSIT
       remark: this.remark,
     };
     const reply = await this.step.request(() => this.api.depositWireSubmit(fields), { overlay: false, toastSuccess: true });
-    if (reply && !this.isClosed) returnToMain();
+    if (reply) returnToMain();
   }
 }

@@ -26,10 +26,10 @@ export class DeposittwoController extends DepositFormController<typeof DEPOSITTW
     if (!payment || !this.withinLimits(payment.pay)) return;
     const fields = this.depositFields(payment);
     const body = await this.step.run(() => this.api.depositSubmit(fields), { overlay: false });
-    if (body === undefined || this.isClosed) return;
+    if (body === undefined) return;
     if (typeof body === 'string') {
       // The payment page, or its address: the web page tells them apart.
-      void Nav.to('/webview', { html: body });
+      void Nav.toFrom(this.routeKey, '/webview', { html: body });
       return;
     }
     // An envelope instead of a page: the server refused the order.

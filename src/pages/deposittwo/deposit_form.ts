@@ -62,7 +62,7 @@ export function channelOf(info: unknown): Deposit_types {
 export abstract class DepositFormController<Id extends string = string> extends Controller<Id> {
   readonly api: RestClient;
   /** The deposit request: taps while it runs send nothing. */
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
 
   /** The channel as the route handed it on. */
   channel: Deposit_types = {};

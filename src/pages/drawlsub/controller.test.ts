@@ -136,7 +136,8 @@ describe('the second-factor method', () => {
     ['a refusal', { ret_code: 1, ret_msg: 'No MFA' }],
     ['a method the app does not know', { ret_code: 0, ret_msg: 7 }],
   ])('after %s a submit needs no second factor and sends none', async (_name, reply) => {
-    const fake = api({ authMethod: async () => reply });
+    // Refused, so that the form stays open for the second submit.
+    const fake = api({ authMethod: async () => reply, taskWithDrawV2: async () => ({ ret_code: 2, ret_msg: 'Declined' }) });
     const c = await ready(fake);
     c.setInput('smsCode', '');
     await c.onSubmit();

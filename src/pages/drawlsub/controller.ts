@@ -95,10 +95,10 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
   private removeConfirmOverlay: (() => void) | undefined;
 
   /** The withdrawal itself; a tap while it runs sends nothing. */
-  readonly step = new RequestStep();
-  readonly mailCodeStep = new RequestStep();
-  readonly smsCodeStep = new RequestStep();
-  readonly pageStep = new RequestStep();
+  readonly step = new RequestStep(this);
+  readonly mailCodeStep = new RequestStep(this);
+  readonly smsCodeStep = new RequestStep(this);
+  readonly pageStep = new RequestStep(this);
   /** True once the server has answered the method request, with a method or a refusal. */
   private methodAnswered = false;
   /** The method request on its way; whoever needs the method waits for this one. */
@@ -177,7 +177,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     try {
       await this.askMethod();
     } catch (e) {
-      if (!this.isClosed) Dialogs.toast(Http.getError(e));
+      if (this.isPageOpen) Dialogs.toast(Http.getError(e));
     }
   }
 
@@ -199,7 +199,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     const reply = await this.api.authMethod();
     this.mfaMethod = reply.ret_code === 0 ? readMethod(reply.ret_msg) : UNKNOWN_METHOD;
     this.methodAnswered = true;
-    if (reply.ret_code !== 0 && !this.isClosed) Dialogs.toast(replyMessage(reply));
+    if (reply.ret_code !== 0 && this.isPageOpen) Dialogs.toast(replyMessage(reply));
     this._initData();
   }
 
@@ -253,7 +253,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     const page = await this.pageStep.run(async (): Promise<FormPage | undefined> => {
       const reply = await this.api.withdrawIframe({ login: account.login ?? '', currency: this.currency?.currency ?? '', from: 'android' });
       if (reply.ret_code !== 0) {
-        Dialogs.toast(replyMessage(reply));
+        if (this.isPageOpen) Dialogs.toast(replyMessage(reply));
         return undefined;
       }
       const address = reply.ret_msg;

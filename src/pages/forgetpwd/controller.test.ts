@@ -37,6 +37,23 @@ describe('password reset', () => {
     expect(toastText()).toBe('Too many requests');
   });
 
+  it.each([
+    ['a success', { ret_code: 0, ret_msg: 'done' }],
+    ['a refusal', { ret_code: 1, ret_msg: 'Wrong code' }],
+  ])('%s that comes after the user went back opens nothing over sign-in and says nothing', async (_case, reply) => {
+    let answer: (reply: unknown) => void = () => {};
+    const api = fakeApi({ updatePwdForget: () => new Promise((resolve) => (answer = resolve)) });
+    const c = await page(api);
+    c.setInput('email', 'a@b.co');
+    c.setInput('code', '123456');
+    c.setInput('pwd', 'New-pass1');
+    const sending = c.onSubmit();
+    Nav.back();
+    answer(reply);
+    await sending;
+    expect([Nav.routeNames(), toastText()]).toEqual([['/login'], '']);
+  });
+
   it('sends the new password twice, opens the success page, and its button returns to sign-in', async () => {
     const api = fakeApi({ updatePwdForget: async () => ({ ret_code: 0, ret_msg: 'done' }) });
     const c = await page(api);

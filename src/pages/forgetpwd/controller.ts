@@ -18,9 +18,9 @@ export class ForgetpwdController extends Controller<typeof FORGETPWD_ID> {
   email = '';
   code = '';
   pwd = '';
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** The code button's own step: a code request never blocks the form's. */
-  readonly codeStep = new RequestStep();
+  readonly codeStep = new RequestStep(this);
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -68,10 +68,9 @@ export class ForgetpwdController extends Controller<typeof FORGETPWD_ID> {
     const valid = passesChecks([...this.emailChecks(), [this.code === '', 'please_enter_code'], [this.pwd === '', 'please_new_pwd']]);
     if (!valid) return;
     // A failure that never reached the server goes to the log only.
-    const result = await this.step.request(
-      () => this.api.updatePwdForget({ email: this.email, code: this.code, pwd: this.pwd, new_pwd: this.pwd }),
-      { onError: logE },
-    );
-    if (result) void Nav.to('/forgetpwdsuccess');
+    await this.step.request(() => this.api.updatePwdForget({ email: this.email, code: this.code, pwd: this.pwd, new_pwd: this.pwd }), {
+      onError: logE,
+      onSuccess: () => void Nav.toFrom(this.routeKey, '/forgetpwdsuccess'),
+    });
   }
 }

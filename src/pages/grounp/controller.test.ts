@@ -396,6 +396,19 @@ describe('filters', () => {
 });
 
 describe('client tree', () => {
+  it('a tree load that fails after sign-out has left the main screen says nothing on the sign-in page', async () => {
+    Nav.offAll('/index');
+    const api = fakeApi(async (q) => pageOf(q, 3));
+    const c = await start(api);
+    const tree = deferred<never>();
+    api.clientTree.mockReturnValueOnce(tree.promise);
+    const loading = c.getClientTree();
+    Nav.offAll('/login');
+    tree.reject(new TransportFailure('connectionError', 'refused'));
+    await loading;
+    expect(Dialogs.state.toast).toBeUndefined();
+  });
+
   it('drills into sub-partners, stays put on an empty level, goes back, and returns to the root on the next page', async () => {
     const root = [
       { login: '8101', name: 'Priya Nair', account_login_type: '1', login_type: '0', manager_id: '1' },

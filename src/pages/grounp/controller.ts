@@ -230,7 +230,7 @@ export class GrounpController extends Controller<typeof GROUNP_ID> {
       this.treeNames = ['all'];
       this.update([GROUNP_ID]);
     } catch (e) {
-      if (request === this.treeRequest) Dialogs.toast(Http.getError(e));
+      if (request === this.treeRequest && this.isPageOpen) Dialogs.toast(Http.getError(e));
     }
   }
 

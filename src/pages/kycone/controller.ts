@@ -41,7 +41,7 @@ export function idText(value: unknown): string {
 
 export class KyconeController extends Controller<typeof KYCONE_ID> {
   readonly api: RestClient;
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** False until the user record has answered; then false only for a verified user. */
   editable = false;
   /** What "/register/show/step2" holds; undefined until it has loaded. */
@@ -109,7 +109,7 @@ export class KyconeController extends Controller<typeof KYCONE_ID> {
       const reply = await this.api.districtList({ parent_id: 0 });
       this.allRegions = reply.ret_msg ?? [];
     } catch (e) {
-      Dialogs.toast(Http.getError(e));
+      if (this.isPageOpen) Dialogs.toast(Http.getError(e));
       return false;
     }
     this.showFilterCity();
@@ -131,7 +131,7 @@ export class KyconeController extends Controller<typeof KYCONE_ID> {
     const record = await this.step.run(async () => {
       const reply = await this.api.showStep2();
       if (reply.ret_code !== 0) {
-        Dialogs.toast(replyMessage(reply));
+        if (this.isPageOpen) Dialogs.toast(replyMessage(reply));
         return undefined;
       }
       return UserBean.fromJson(reply.ret_msg);
@@ -253,6 +253,6 @@ export class KyconeController extends Controller<typeof KYCONE_ID> {
     Keyboard.dismiss();
     if (!passesChecks(this.checks())) return;
     const reply = await this.step.request(() => this.api.updateInfoStep2(this.fields()));
-    if (reply && !this.isClosed) void Nav.to('/kyctwo');
+    if (reply) void Nav.toFrom(this.routeKey, '/kyctwo');
   }
 }

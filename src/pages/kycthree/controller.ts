@@ -49,7 +49,7 @@ const emptySlots = (): PhotoHolder[] => Array.from({ length: SLOT_COUNT }, () =>
 export class KycthreeController extends Controller<typeof KYCTHREE_ID> {
   readonly api: RestClient;
   readonly photos: PhotoFlow;
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** The type table, labelled in the language of the moment the page opens. */
   readonly documentTypes: readonly DocumentType[];
   /** The uploaded documents; undefined when the server's list could not be read. */
@@ -71,7 +71,7 @@ export class KycthreeController extends Controller<typeof KYCTHREE_ID> {
   constructor(api: RestClient = GlobalService.to.restApi, picker?: PhotoPicker) {
     super();
     this.api = api;
-    this.photos = new PhotoFlow({ api, picker });
+    this.photos = new PhotoFlow({ api, picker, page: this });
     this.documentTypes = DOCUMENT_TYPE_KEYS.map((key, value) => ({ label: tr(key), value }));
   }
 

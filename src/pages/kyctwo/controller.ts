@@ -58,7 +58,7 @@ function readQuestions(payload: unknown): QuestionBean[] {
 }
 
 export class KyctwoController extends Controller<typeof KYCTWO_ID> {
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** False until the user record has answered; then false only for a verified user. */
   editable = false;
   questions: QuestionBean[] = [];
@@ -85,13 +85,13 @@ export class KyctwoController extends Controller<typeof KYCTWO_ID> {
     try {
       const reply = await this.api.myquestions({});
       if (reply.ret_code !== 0) {
-        Dialogs.toast(replyMessage(reply));
+        if (this.isPageOpen) Dialogs.toast(replyMessage(reply));
         return;
       }
       this.questions = readQuestions(reply.ret_msg);
       if (this.questions.length > 0) await this.restoreAnswers();
     } catch (e) {
-      Dialogs.toast(Http.getError(e));
+      if (this.isPageOpen) Dialogs.toast(Http.getError(e));
     } finally {
       if (!this.isClosed) this.initData();
     }
@@ -152,8 +152,8 @@ export class KyctwoController extends Controller<typeof KYCTWO_ID> {
       fields[fieldName(question)] = kindOf(question) === 'input' ? (question.value ?? '') : (chosenItem(question)?.id ?? '');
     }
     const reply = await this.step.request(() => this.api.updateInfoStep3(fields), { overlay: false });
-    if (!reply || this.isClosed) return;
-    void Nav.to('/kycthree');
+    if (!reply) return;
+    void Nav.toFrom(this.routeKey, '/kycthree');
     Dialogs.toast(replyMessage(reply));
   }
 }

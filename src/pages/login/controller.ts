@@ -34,7 +34,7 @@ export class LoginController extends Controller<typeof LOGIN_ID> {
   captchaVerifyParam = '';
   pwdHidden = true;
   codeCount = 0;
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** Set while the permission notice is open. */
   private noticeDone: ((result: NoticeResult) => void) | undefined;
   private removeNoticeOverlay: (() => void) | undefined;

@@ -43,7 +43,7 @@ export class RecordController extends Controller<typeof RECORD_ID> {
   readonly filter = new PagePanel(() => {
     if (!this.isClosed) this.update();
   });
-  private readonly currencyStep = new RequestStep();
+  private readonly currencyStep = new RequestStep(this);
 
   override onInit(): void {
     this.list = new PagedList<WithDrawalBean, WithdrawalFilters>({

@@ -73,6 +73,21 @@ describe('registration step 1', () => {
     expect(api.registerStep1).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a success', { ret_code: 0, ret_msg: [], id: 'R1' }],
+    ['a refusal', { ret_code: 1, ret_msg: 'Code expired' }],
+  ])('%s that comes after the user went back opens no step 2 over sign-in and says nothing', async (_case, reply) => {
+    let answer: (reply: unknown) => void = () => {};
+    const api = fakeApi({ registerStep1: () => new Promise((resolve) => (answer = resolve)) });
+    const c = await page(api);
+    complete(c);
+    const sending = c.onSubmit();
+    Nav.back();
+    answer(reply);
+    await sending;
+    expect([Nav.routeNames(), toastText()]).toEqual([['/login'], '']);
+  });
+
   it('accepts an 18th birthday today and sends the 14 fields in order, "+86" as "86", "name" only for a business', async () => {
     const steps = [{ trade_system: 'MT5', open_leverages: '100', manager_id: '2', trade_system_desc: 'MT5', account_types: [] }];
     const api = fakeApi({ registerStep1: async () => ({ ret_code: 0, ret_msg: steps, id: 'R1' }) });

@@ -112,9 +112,9 @@ export class RegisteroneController extends Controller<typeof REGISTERONE_ID> {
   agreed = false;
   /** Which region sheet is open: its search text filters the region list. */
   private regionMode: 1 | 2 = 1;
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** The code button's own step: a code request never blocks the form's. */
-  readonly codeStep = new RequestStep();
+  readonly codeStep = new RequestStep(this);
 
   constructor(api: RestClient = new _RestClient(Http.instance)) {
     super();
@@ -320,27 +320,29 @@ export class RegisteroneController extends Controller<typeof REGISTERONE_ID> {
     Keyboard.dismiss();
     if (!passesChecks(this.formChecks())) return;
     const bean = this.registerBean;
-    const sent = await this.step.request(async () => {
-      const result = await this.apiClient.registerStep1({
-        user_account_type: bean.user_account_type,
-        name: this.isBusiness ? this.companyName : '',
-        country_id: bean.country_id,
-        nationality_id: String(bean.nationality_id ?? ''),
-        first_name: this.firstName,
-        last_name: this.lastName,
-        paper_type: bean.paper_type,
-        paper_no: this.documentNumber,
-        brithday: bean.brithday,
-        email: this.email,
-        area_code: (bean.area_code ?? '').replaceAll('+', ''),
-        phone: this.phone,
-        code: this.code,
-        token: this.referralCode,
-      });
-      // An accepted step 1 must carry the platforms of step 2; otherwise it fails as a reply that cannot be read.
-      return { ...result, platforms: result.ret_code === 0 ? readPlatforms(result.ret_msg) : [] };
-    });
-    if (sent) void Nav.to('/registertwo', { id: sent.id, data: sent.platforms });
+    await this.step.request(
+      async () => {
+        const result = await this.apiClient.registerStep1({
+          user_account_type: bean.user_account_type,
+          name: this.isBusiness ? this.companyName : '',
+          country_id: bean.country_id,
+          nationality_id: String(bean.nationality_id ?? ''),
+          first_name: this.firstName,
+          last_name: this.lastName,
+          paper_type: bean.paper_type,
+          paper_no: this.documentNumber,
+          brithday: bean.brithday,
+          email: this.email,
+          area_code: (bean.area_code ?? '').replaceAll('+', ''),
+          phone: this.phone,
+          code: this.code,
+          token: this.referralCode,
+        });
+        // An accepted step 1 must carry the platforms of step 2; otherwise it fails as a reply that cannot be read.
+        return { ...result, platforms: result.ret_code === 0 ? readPlatforms(result.ret_msg) : [] };
+      },
+      { onSuccess: (sent) => void Nav.toFrom(this.routeKey, '/registertwo', { id: sent.id, data: sent.platforms }) },
+    );
   }
 }
 

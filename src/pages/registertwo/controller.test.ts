@@ -76,6 +76,24 @@ describe('registration step 2', () => {
     expect(api.registerStep2).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a success', { ret_code: 0, ret_msg: 'open' }],
+    ['a refusal', { ret_code: 1, ret_msg: 'Expired' }],
+  ])('%s that comes after the user went back opens no success page over step 1 and says nothing', async (_case, reply) => {
+    let answer: (reply: unknown) => void = () => {};
+    const c = await page(fakeApi({ registerStep2: () => new Promise((resolve) => (answer = resolve)) }));
+    c.offer.choose('tradingPlatforms', 1);
+    c.offer.choose('accountLevels', 0);
+    c.setPassword('Pw 1');
+    c.flip(2);
+    c.flip(3);
+    const sending = c.onSubmit();
+    Nav.back();
+    answer(reply);
+    await sending;
+    expect([Nav.routeNames(), toastText()]).toEqual([['/login', '/registerone'], '']);
+  });
+
   it('sends the eight fields in order and opens the success page', async () => {
     const api = fakeApi({ registerStep2: async () => ({ ret_code: 0, ret_msg: 'open' }) });
     const c = await page(api);

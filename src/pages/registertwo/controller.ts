@@ -21,7 +21,7 @@ export class RegistertwoController extends Controller<typeof REGISTERTWO_ID> {
   private _id: string | undefined;
   passwordInput = '';
   agreements: boolean[] = [false, false, false, false];
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** Platform, account type, currency and leverage. */
   readonly offer = new AccountOfferChoice();
 
@@ -88,18 +88,19 @@ export class RegistertwoController extends Controller<typeof REGISTERTWO_ID> {
     Keyboard.dismiss();
     if (!passesChecks(this.formChecks())) return;
     const accountType = this.offer.accountTypeId();
-    const sent = await this.step.request(() =>
-      this.apiClient.registerStep2({
-        id: this.id,
-        manager_id: this.offer.managerId,
-        account_type: accountType,
-        leverage: this.offer.leverage,
-        currency: this.offer.currency,
-        pwd: this.passwordInput,
-        confirm_pwd: this.passwordInput,
-        signature_image_string: '',
-      }),
+    await this.step.request(
+      () =>
+        this.apiClient.registerStep2({
+          id: this.id,
+          manager_id: this.offer.managerId,
+          account_type: accountType,
+          leverage: this.offer.leverage,
+          currency: this.offer.currency,
+          pwd: this.passwordInput,
+          confirm_pwd: this.passwordInput,
+          signature_image_string: '',
+        }),
+      { onSuccess: () => void Nav.toFrom(this.routeKey, '/registersuccess') },
     );
-    if (sent) void Nav.to('/registersuccess');
   }
 }

@@ -25,7 +25,8 @@ function serve(api: FakeApi, total: number, failing: string[] = []) {
 async function open(total: number, failing: string[] = []) {
   const { api, stack } = await startApp({ isLogin: true });
   serve(api, total, failing);
-  Nav.to('/sysnotification', { msg_type: 0 });
+  Nav.offAll('/index');
+  void Nav.to('/sysnotification', { msg_type: 0 });
   const c = Registry.put(new SysnotificationController());
   c._controller.attach({ onRefresh: () => void c.notices.onRefresh(), onLoad: () => void c.notices.onLoad() });
   c.onReady();
@@ -123,6 +124,30 @@ describe('notices', () => {
     await c.toGetDetail(c.list[0]!);
     expect(c.list[0]?.is_read).toBe(0);
     expect(Dialogs.state.toast?.text).toBe('This notice does not exist');
+  });
+
+  it('a notice tapped while "mark all read" runs opens', async () => {
+    const { api, stack, c } = await open(3);
+    api.readAll.mockReturnValue(new Promise(() => {}));
+    api.msgDetail.mockResolvedValue({ ret_code: 0, ret_msg: { id: 1, msg_text: '<p>One</p>', is_read: 1 } });
+    void c.readAllMsg();
+    await c.toGetDetail(c.list[0]!);
+    expect(api.msgDetail).toHaveBeenCalledWith({ id: 1 });
+    expect(stack.routes().at(-1)?.name).toBe('/webview');
+  });
+
+  it.each([
+    ['a detail', { ret_code: 0, ret_msg: { id: 1, msg_text: '<p>One</p>', is_read: 1 } }],
+    ['a refusal', { ret_code: 1, ret_msg: 'This notice does not exist' }],
+  ])('%s that comes after the user went back opens nothing over the main screen and says nothing', async (_case, reply) => {
+    const { api, c } = await open(3);
+    let answer: (reply: unknown) => void = () => {};
+    api.msgDetail.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const opening = c.toGetDetail(c.list[0]!);
+    Nav.back();
+    answer(reply);
+    await opening;
+    expect([Nav.routeNames(), Dialogs.state.toast]).toEqual([['/index'], undefined]);
   });
 
   it('"mark all read" reloads page 1 and shows the server message, whatever the code', async () => {

@@ -22,8 +22,10 @@ export class SysnotificationController extends Controller<typeof SYSNOTIFICATION
   msgType = 0;
   /** The notices' pages; an empty entry stands for a null row. */
   notices!: PagedList<MessageBean | undefined>;
-  /** Opening a notice or marking all read; a second notice tapped meanwhile does not open. */
-  readonly step = new RequestStep();
+  /** Opening a notice; a second notice tapped meanwhile does not open. */
+  readonly step = new RequestStep(this);
+  /** Marking all read, on its own: it never holds back opening a notice. */
+  readonly markAllStep = new RequestStep(this);
 
   override onInit(): void {
     this.notices = new PagedList({
@@ -74,13 +76,13 @@ export class SysnotificationController extends Controller<typeof SYSNOTIFICATION
       this.notices.rows = this.notices.rows.map((n) => (n === notice ? { ...n, is_read: 1 } : n));
       return { ...result, message: MessageBean.fromJson(result.ret_msg) };
     });
-    if (detail?.message) void Nav.to('/webview', { html: detail.message.msg_text ?? '', title: tr('message_detail') });
+    if (detail?.message) void Nav.toFrom(this.routeKey, '/webview', { html: detail.message.msg_text ?? '', title: tr('message_detail') });
     this._initData();
   }
 
   /** Marks every notice read; the server's message shows whatever it answered. */
   async readAllMsg(): Promise<void> {
-    const result = await this.step.request(() => GlobalService.to.restApi.readAll({}), { overlay: false, toastSuccess: true });
+    const result = await this.markAllStep.request(() => GlobalService.to.restApi.readAll({}), { overlay: false, toastSuccess: true });
     if (result) this.notices.refresh();
     this._initData();
   }

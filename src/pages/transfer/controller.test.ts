@@ -171,6 +171,31 @@ describe('transfer form: submit', () => {
     expect(api.transferSub).toHaveBeenCalledTimes(2);
   });
 
+  it('a reply that comes while the records page lies over the form puts the result in the form\'s place', async () => {
+    let answer!: (reply: unknown) => void;
+    const { api, c } = await open({ transferSub: () => new Promise((resolve) => (answer = resolve)) });
+    await fill(c, 0, 0, '100');
+    const sending = c.submit();
+    void Nav.to('/transferRecord');
+    answer({ ret_code: 0, ret_msg: 'Done' });
+    await sending;
+    expect(Nav.routeNames()).toEqual(['/index', '/transferResult', '/transferRecord']);
+    // The form is gone: nothing of it can send a second transfer.
+    await c.submit();
+    expect(api.transferSub).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply closes an account sheet opened on the form meanwhile', async () => {
+    let answer!: (reply: unknown) => void;
+    const { c } = await open({ transferSub: () => new Promise((resolve) => (answer = resolve)) });
+    await fill(c, 0, 0, '100');
+    const sending = c.submit();
+    void c.showOutPick();
+    answer({ ret_code: 0, ret_msg: 'Done' });
+    await sending;
+    expect([SheetStack.top, Nav.routeNames()]).toEqual([undefined, ['/index', '/transferResult']]);
+  });
+
   it('a form left while its transfer was on its way opens no result page', async () => {
     let answer!: (reply: unknown) => void;
     const { c } = await open({ transferSub: () => new Promise((resolve) => (answer = resolve)) });

@@ -24,7 +24,7 @@ const NO_TRANSFER_KINDS = new Set(['3', '4']);
 
 export class TransferController extends Controller<typeof TRANSFER_ID> {
   readonly restApi: RestClient;
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
   /** The user's accounts that can send or take a transfer. */
   accounts: account_list[] = [];
   /** The accounts the in sheet offers: every account but the out account. */
@@ -154,8 +154,9 @@ export class TransferController extends Controller<typeof TRANSFER_ID> {
       amount: this.amount,
     };
     const reply = await this.step.request(() => this.restApi.transferSub(fields), { overlay: false });
-    // A form the user has left meanwhile opens nothing.
-    if (!reply || this.isClosed) return;
-    Nav.off('/transferResult');
+    // A form the user has left meanwhile opens nothing; otherwise the result takes the
+    // form's place, also under the records page when that was opened meanwhile.
+    if (!reply) return;
+    Nav.offPage(this.routeKey, '/transferResult');
   }
 }

@@ -11,7 +11,7 @@ export const WITHDRAWAL_ID = 'withdrawal' as const;
 export class WithdrawalController extends Controller<typeof WITHDRAWAL_ID> {
   /** In the order shown: the server's last currency first. */
   currencies: CurrencyBean[] = [];
-  readonly step = new RequestStep();
+  readonly step = new RequestStep(this);
 
   override onReady(): void {
     void this.getCurrencyList();

@@ -8,7 +8,7 @@
 // start nothing. A failed upload tells the user why (the server's refusal, or the
 // text of Http.getError) and never stores the reply's text as a path.
 import { Dialogs } from '../../base/dialogs';
-import { RequestStep } from '../../base/request_step';
+import { RequestStep, type StepOwner } from '../../base/request_step';
 import { Nav } from '../../base/state/nav';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { Http } from '../../net/http';
@@ -37,6 +37,8 @@ export interface OpenActionSheet {
 export interface PhotoFlowOptions {
   readonly api: RestClient;
   readonly picker?: PhotoPicker;
+  /** The page the photos are for: an upload that ends after it has gone says nothing. */
+  readonly page?: StepOwner;
 }
 
 type Listener = () => void;
@@ -47,7 +49,7 @@ export class PhotoFlow {
   /** The stored path shown full screen, while the zoom view is open. */
   zoomPath: string | undefined;
 
-  private readonly step = new RequestStep();
+  private readonly step: RequestStep;
   private readonly picker: PhotoPicker;
   private picking = false;
   private removeZoomOverlay: (() => void) | undefined;
@@ -56,6 +58,11 @@ export class PhotoFlow {
 
   constructor(private readonly options: PhotoFlowOptions) {
     this.picker = options.picker ?? devicePhotoPicker;
+    this.step = new RequestStep(options.page);
+  }
+
+  private get pageOpen(): boolean {
+    return this.options.page?.isPageOpen ?? true;
   }
 
   /** True while a photo is being picked or uploaded. */
@@ -85,12 +92,12 @@ export class PhotoFlow {
     try {
       photo = await this.picker.pick(source);
     } catch (e) {
-      Dialogs.toast(Http.getError(e));
+      if (this.pageOpen) Dialogs.toast(Http.getError(e));
       return undefined;
     } finally {
       this.picking = false;
     }
-    if (!photo) return undefined;
+    if (!photo || !this.pageOpen) return undefined;
     const { uri, name } = photo;
     const reply = await this.step.run(() => this.options.api.upload({ uri, name }, name));
     if (reply === undefined) return undefined;
