@@ -22,10 +22,13 @@ function server(total: number, failing: number[] = []) {
   return { load, calls };
 }
 
-function makeList(total: number, options: { failing?: number[]; finishFooterOnFirstPage?: boolean } = {}) {
+function makeList(
+  total: number,
+  options: { failing?: number[]; finishFooterOnFirstPage?: boolean; owner?: { isPageOpen: boolean } } = {},
+) {
   const s = server(total, options.failing);
   const onChanged = jest.fn();
-  const list = new PagedList<Row>({ load: s.load, onChanged, finishFooterOnFirstPage: options.finishFooterOnFirstPage });
+  const list = new PagedList<Row>({ load: s.load, onChanged, finishFooterOnFirstPage: options.finishFooterOnFirstPage, owner: options.owner });
   list.freshController.attach({ onRefresh: () => void list.onRefresh(), onLoad: () => void list.onLoad() });
   return { list, onChanged, ...s };
 }
@@ -105,6 +108,19 @@ describe('PagedList', () => {
     await pullUp(list);
     expect(list.rows).toHaveLength(25);
     expect(calls).toEqual([0, 10, 20, 20]);
+  });
+
+  it.each([
+    [true, 'connectionError'],
+    [false, undefined],
+  ] as const)('a failure while its page is open: %s shows the error: %s', async (open, key) => {
+    const owner = { isPageOpen: true };
+    const { list } = makeList(25, { failing: [0], owner });
+    list.freshController.callRefresh();
+    owner.isPageOpen = open;
+    await flush();
+    expect(Dialogs.state.toast?.text).toBe(key && tr(key));
+    expect(list.freshController.header).toBe('failed');
   });
 
   it('a failed first page finishes the header as failed and keeps the rows shown', async () => {

@@ -41,6 +41,11 @@ export interface PagedListOptions<Row, Query = undefined> {
   onChanged(): void;
   /** Also finish the footer after page 1 ("no more" when page 1 held everything). */
   readonly finishFooterOnFirstPage?: boolean;
+  /**
+   * The page the list belongs to: a failure that arrives once it has left the stack
+   * says nothing (its toast would land on the page the user went back to).
+   */
+  readonly owner?: { readonly isPageOpen: boolean };
 }
 
 export class PagedList<Row, Query = undefined> {
@@ -148,7 +153,7 @@ export class PagedList<Row, Query = undefined> {
       if (!current()) return;
       if (page <= 1) this.freshController.finishRefresh(false);
       if (page > 1 || this.options.finishFooterOnFirstPage) this.freshController.finishLoad(false);
-      Dialogs.toast(Http.getError(e));
+      if (this.options.owner?.isPageOpen ?? true) Dialogs.toast(Http.getError(e));
     }
     if (current()) this.options.onChanged();
   }

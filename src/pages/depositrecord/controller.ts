@@ -67,6 +67,7 @@ export class DepositrecordController extends Controller<typeof DEPOSITRECORD_ID>
 
   override onInit(): void {
     this.list = new PagedList({
+      owner: this,
       query: () => ({ login: this.login, pay_currency: this.currency, create_time_from: this.startDate, create_time_to: this.endDate }),
       load: async (_page, offset, filters) => {
         const reply = await this.api.depositRecordList({ view: VIEW, sort: 'id', order: 'desc', limit: 10, offset, ...filters });

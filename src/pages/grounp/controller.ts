@@ -98,6 +98,7 @@ export class GrounpController extends Controller<typeof GROUNP_ID> {
 
   override onInit(): void {
     this.list = new PagedList({
+      owner: this,
       query: () => (this.currentAccount ? this.listQuery(this.mytab, this.currentAccount, 0) : undefined),
       load: (_page, offset) => this.getDataList(offset),
       onChanged: () => this.update([GROUNP_ID]),

@@ -47,6 +47,7 @@ export class RecordController extends Controller<typeof RECORD_ID> {
 
   override onInit(): void {
     this.list = new PagedList<WithDrawalBean, WithdrawalFilters>({
+      owner: this,
       query: () => ({ login: this.accountFilter, withdraw_currency: this.currencies[this.currencyIndex]?.currency ?? '' }),
       load: async (_page, offset, filters) => {
         const entity = WithDrawalEntity.fromJson(

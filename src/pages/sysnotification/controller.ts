@@ -29,6 +29,7 @@ export class SysnotificationController extends Controller<typeof SYSNOTIFICATION
 
   override onInit(): void {
     this.notices = new PagedList({
+      owner: this,
       load: (_page, offset) => this.getMessageList(offset),
       onChanged: () => this._initData(),
       finishFooterOnFirstPage: true,

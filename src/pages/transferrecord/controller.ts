@@ -25,6 +25,7 @@ export class TransferrecordController extends Controller<typeof TRANSFERRECORD_I
 
   override onInit(): void {
     this.list = new PagedList<TransferRows, FieldMap>({
+      owner: this,
       query: () => this.listQuery(0),
       load: (_page, offset) => this.getDataList(offset),
       onChanged: () => this._initData(),

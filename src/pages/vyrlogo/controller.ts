@@ -72,6 +72,7 @@ export class VyrlogoController extends Controller<typeof VYRLOGO_ID> {
 
   override onInit(): void {
     this.list = new PagedList<MyDepositRows, FieldMap | undefined>({
+      owner: this,
       // Every later reload from page 1 brings the balances up to date too: a deposit,
       // withdrawal or transfer made meanwhile has moved them.
       beforeFirstPage: async () => {
