@@ -11,7 +11,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type TextStyle,
@@ -23,6 +22,7 @@ import { tr } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../app_text';
+import { AppTextInput } from '../app_text_input';
 import { BirthdaySheet } from './birthday_sheet';
 import { SearchChoiceSheet, SingleChoiceSheet } from './choice_sheets';
 import { DateRangeSheet, FIRST_YEAR, LAST_YEAR, daysInMonth, withPart, type Ymd } from './date_range_sheet';
@@ -198,7 +198,7 @@ function SearchChoiceView({ sheet }: { sheet: SearchChoiceSheet }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
       <SheetHeader title={sheet.title} sheet={sheet} />
-      <TextInput
+      <AppTextInput
         testID="sheet-search"
         style={styles.search}
         value={sheet.searchText}
