@@ -59,6 +59,25 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, START_UP_ZONE] }] },
   },
   {
+    // Texts and fields go through the app's own pieces, which lay every script out left to right.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/widgets/app_text.tsx', 'src/widgets/app_text_input.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText and AppTextInput (src/widgets): left to right in every language, hints cut with an ellipsis.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
