@@ -44,6 +44,15 @@ const START_UP_ZONE = {
   message: 'Only the settings of src/common are for the layers below the start-up.',
 };
 
+const TEXT_PIECES = ['src/widgets/app_text.tsx', 'src/widgets/app_text_input.tsx'];
+const MODAL_PIECE = 'src/widgets/dialog_host.tsx';
+const TEXT_RULE = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText and AppTextInput (src/widgets): left to right in every language, hints cut with an ellipsis.',
+};
+const MODAL_RULE = { name: 'react-native', importNames: ['Modal'], message: 'Use AppModal of src/widgets/dialog_host.tsx.' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -62,16 +71,22 @@ module.exports = defineConfig([
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
+  // One list of React Native pieces the app reaches only through its own (a later
+  // 'no-restricted-imports' for the same file would replace an earlier one, not add to it):
+  // texts and fields through AppText and AppTextInput, which lay every script out left to
+  // right; modals through AppModal, inside whose topmost one the dialog layer is drawn.
   {
-    // The dialog layer is drawn inside the topmost modal, which it knows only of AppModal.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/dialog_host.tsx', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'react-native', importNames: ['Modal'], message: 'Use AppModal of src/widgets/dialog_host.tsx.' }] },
-      ],
-    },
+    ignores: ['src/**/*.test.{ts,tsx}', ...TEXT_PIECES, MODAL_PIECE],
+    rules: { 'no-restricted-imports': ['error', { paths: [TEXT_RULE, MODAL_RULE] }] },
+  },
+  {
+    files: TEXT_PIECES,
+    rules: { 'no-restricted-imports': ['error', { paths: [MODAL_RULE] }] },
+  },
+  {
+    files: [MODAL_PIECE],
+    rules: { 'no-restricted-imports': ['error', { paths: [TEXT_RULE] }] },
   },
   {
     ignores: ['dist/*', '.expo/*', 'web-build/*', 'coverage/*', 'dist-android/*', 'e2e/screenshots/*'],

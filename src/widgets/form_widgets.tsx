@@ -1,11 +1,12 @@
 // The form pieces shared by the sign-in, password and registration pages:
 // underlined fields, the password field, choice rows, tick rows and buttons.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorsConfig } from '../utils/colors_config';
 import { Palette } from '../utils/palette';
 import { AppText } from './app_text';
+import { AppTextInput } from './app_text_input';
 import { AssetImage } from './asset_image';
 
 interface FieldProps {
@@ -34,7 +35,7 @@ export function UnderlineField({ placeholder, defaultValue, onChangeText, leadin
     <View style={styles.field}>
       <Leading leading={leading} />
       {prefix}
-      <TextInput
+      <AppTextInput
         testID={testID}
         style={styles.input}
         placeholder={placeholder}
@@ -71,7 +72,7 @@ export function PasswordField({ placeholder, onChangeText, hidden, onToggle, pad
   return (
     <View style={styles.field}>
       {padlock ? <Leading leading={{ name: 'login_padlock', size: 20 }} /> : null}
-      <TextInput
+      <AppTextInput
         testID={testID}
         style={styles.input}
         placeholder={placeholder}

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { PickKind } from '../../utils/account_offer';
 import { Palette } from '../../utils/palette';
-import { AppText } from '../../widgets/app_text';
+import { AppText, rowLabel } from '../../widgets/app_text';
+import { AppTextInput } from '../../widgets/app_text_input';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
@@ -29,7 +30,7 @@ function ApplyView() {
             <ChoiceItem c={c} kind="accountLevels" label={tr('login_lever')} text={c.offer.leverageInput} />
             <View style={styles.row}>
               <AppText style={styles.label}>{tr('remark')}</AppText>
-              <TextInput
+              <AppTextInput
                 testID="apply-remark"
                 style={[styles.value, styles.input]}
                 defaultValue={c.remark}
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.line,
   },
-  label: { width: 130, fontSize: 14, color: Palette.main },
+  label: { ...rowLabel, width: 130, fontSize: 14, color: Palette.main },
   value: { flex: 1, fontSize: 14, color: Palette.main, textAlign: 'right' },
   hint: { color: Palette.muted },
   input: { paddingVertical: 8 },

@@ -6,7 +6,7 @@ import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { depositRecordRows } from '../../model/deposit_record_list';
 import { recordNumberText } from '../../utils/double_text';
 import { Palette } from '../../utils/palette';
-import { AppText } from '../../widgets/app_text';
+import { AppText, rowLabel } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { DEPOSITDETAILS_ID, DepositdetailsController, reviewTime } from './controller';
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   headAmount: { fontSize: 22, fontWeight: '700', color: Palette.main, marginVertical: 3 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.line, marginVertical: 10 },
   item: { flexDirection: 'row', marginTop: 10 },
-  label: { width: 180, fontSize: 14, color: Palette.muted },
+  label: { ...rowLabel, width: 180, fontSize: 14, color: Palette.muted },
   value: { flex: 1, fontSize: 14, color: Palette.main },
 });

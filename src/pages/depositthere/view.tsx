@@ -1,11 +1,12 @@
 // Route "/depositThere": the bank-wire deposit form.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { Palette } from '../../utils/palette';
-import { AppText } from '../../widgets/app_text';
+import { AppText, rowLabel } from '../../widgets/app_text';
+import { AppTextInput } from '../../widgets/app_text_input';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
@@ -35,7 +36,7 @@ function DeposittherePageState() {
             <PaymentRows c={c} prefix="depositthere" />
             <Proof c={c} />
             <FormRow label={tr('remark')}>
-              <TextInput
+              <AppTextInput
                 testID="depositthere-comment"
                 style={formViewStyles.input}
                 defaultValue={c.remark}
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   beneficiary: { marginHorizontal: 15, marginBottom: 10, paddingHorizontal: 15, paddingVertical: 10 },
   heading: { fontSize: 15, fontWeight: '700', color: Palette.main, marginBottom: 6 },
   benLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  benLabel: { width: 120, fontSize: 12, color: Palette.main },
+  benLabel: { ...rowLabel, width: 120, fontSize: 12, color: Palette.main },
   benValue: { flex: 1, fontSize: 12, color: Palette.text },
   copy: { width: 10, height: 10, marginLeft: 8 },
   proofLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

@@ -2,11 +2,12 @@
 // strip, the account row that opens the account sheet, the amount with its unit,
 // the read-only computed fields and the payment range line.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { tr } from '../../langs/translation_service';
 import { Palette } from '../../utils/palette';
-import { AppText } from '../../widgets/app_text';
+import { AppText, rowLabel } from '../../widgets/app_text';
+import { AppTextInput } from '../../widgets/app_text_input';
 import { AssetImage } from '../../widgets/asset_image';
 import type { DepositFormController } from './deposit_form';
 
@@ -65,7 +66,7 @@ export function AmountRow({ c, prefix, input }: { c: DepositFormController; pref
   return (
     <FormRow label={tr('depositamount')}>
       <View style={styles.line}>
-        <TextInput
+        <AppTextInput
           testID={`${prefix}-amount`}
           style={styles.input}
           keyboardType="decimal-pad"
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: Palette.mainLight,
   },
-  label: { width: LABEL_WIDTH, fontSize: 13, color: Palette.main },
+  label: { ...rowLabel, width: LABEL_WIDTH, fontSize: 13, color: Palette.main },
   field: { flex: 1, paddingVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   value: { flex: 1, fontSize: 14, color: Palette.text },

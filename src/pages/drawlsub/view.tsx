@@ -1,12 +1,13 @@
 // Route "/drawalsub": the withdrawal form, with the server's own form page in a web
 // view of its own. The page has no submit button: the submit comes from the form page.
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { Palette } from '../../utils/palette';
-import { AppText } from '../../widgets/app_text';
+import { AppText, rowLabel } from '../../widgets/app_text';
+import { AppTextInput } from '../../widgets/app_text_input';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
@@ -135,7 +136,7 @@ function BuildEditAndPickItem({ c }: { c: DrawlsubController }) {
 
 function CodeField({ value, hint, testID, onChange }: { value: string; hint: TranslationKey; testID: string; onChange: (t: string) => void }) {
   return (
-    <TextInput
+    <AppTextInput
       testID={testID}
       style={styles.input}
       defaultValue={value}
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 15, paddingTop: 15 },
   note: { fontSize: 14, fontWeight: 'bold', color: Palette.main, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  label: { width: 120, fontSize: 13, color: Palette.main },
+  label: { ...rowLabel, width: 120, fontSize: 13, color: Palette.main },
   band: {
     flex: 1,
     minHeight: 44,

@@ -1,13 +1,14 @@
 // The partner tab's filter sheet: the time range (quick chips and a custom range
 // from the date-range sheet) or the current tab's two text filters. It redraws on
 // every update without id of the tab's controller and rises above the keyboard.
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
+import { AppTextInput } from '../../widgets/app_text_input';
 import { BottomSheetFrame, sheetChrome } from '../../widgets/sheets/sheet_host';
 import { GrounpController, type FilterField, type QuickChoice } from './controller';
 
@@ -89,7 +90,7 @@ function TextFilters({ c }: { c: GrounpController }) {
       {c.tabFilterFields.map((field, i) => (
         <View key={field} style={styles.field}>
           <AppText style={styles.fieldLabel}>{tr(FIELD_TEXTS[field].label)}</AppText>
-          <TextInput
+          <AppTextInput
             testID={`filter-field-${i + 1}`}
             style={styles.input}
             value={c.filterText(field)}

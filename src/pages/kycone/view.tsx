@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { Palette } from '../../utils/palette';
-import { AppText } from '../../widgets/app_text';
+import { AppText, rowLabel } from '../../widgets/app_text';
+import { AppTextInput } from '../../widgets/app_text_input';
 import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { KYCONE_ID, KyconeController, type KyconeTypedRow } from './controller';
 import { KycFrame, StepLine, kycStyles } from './kyc_widgets';
@@ -79,7 +80,7 @@ function ChoiceItem({ kind, labelKey, text, onPress }: { kind: string; labelKey:
 function TypedItem({ c, kind, labelKey, row }: { c: KyconeController; kind: string; labelKey: TranslationKey; row: KyconeTypedRow }) {
   return (
     <Item labelKey={labelKey}>
-      <TextInput
+      <AppTextInput
         testID={`kycone-${kind}`}
         style={[styles.input, !c.editable && styles.disabled]}
         value={c[row]}
@@ -96,7 +97,7 @@ function TypedItem({ c, kind, labelKey, row }: { c: KyconeController; kind: stri
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 50, marginBottom: 3 },
-  label: { width: 150, fontSize: 14, color: Palette.main },
+  label: { ...rowLabel, width: 150, fontSize: 14, color: Palette.main },
   field: { flex: 1 },
   choice: { minHeight: 44, justifyContent: 'center' },
   value: { fontSize: 14, color: Palette.text },

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import type { QuestionBean } from '../../model/question_bean';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../../widgets/app_text';
+import { AppTextInput } from '../../widgets/app_text_input';
 import { AssetImage } from '../../widgets/asset_image';
 import { KycFrame, StepLine, kycStyles } from '../kycone/kyc_widgets';
 import { KYCTWO_ID, KyctwoController, chosenItem, kindOf } from './controller';
@@ -103,7 +104,7 @@ function BuildSelect({ c, q }: { c: KyctwoController; q: QuestionBean }) {
 
 function BuildInput({ c, q }: { c: KyctwoController; q: QuestionBean }) {
   return (
-    <TextInput
+    <AppTextInput
       testID={`kyctwo-input-${q.id}`}
       style={[styles.box, styles.input, !c.editable && styles.disabled]}
       value={q.value ?? ''}

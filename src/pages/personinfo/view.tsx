@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GetBuilder } from '../../base/state/builder';
 import { tr } from '../../langs/translation_service';
 import { Palette } from '../../utils/palette';
-import { AppText } from '../../widgets/app_text';
+import { AppText, rowLabel } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { PERSONINFO_ID, PersoninfoController, phoneText } from './controller';
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Palette.mainTint10,
   },
-  label: { width: 100, fontSize: 15, color: Palette.main },
+  label: { ...rowLabel, width: 100, fontSize: 15, color: Palette.main },
   value: { flex: 1, fontSize: 15, color: Palette.mainTint50 },
 });

@@ -1,14 +1,15 @@
 // The transfer form: the out account with its currency and available amount, the
 // in account, the amount, and the submit; the title bar leads to the records.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetBuilder } from '../../base/state/builder';
 import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
 import { useFormattedInput, XNumberTextInputFormatter } from '../../utils/num_util';
 import { Palette } from '../../utils/palette';
-import { AppText } from '../../widgets/app_text';
+import { AppText, rowLabel } from '../../widgets/app_text';
+import { AppTextInput } from '../../widgets/app_text_input';
 import { AssetImage } from '../../widgets/asset_image';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
@@ -84,7 +85,7 @@ function AmountLine({ c }: { c: TransferController }) {
   const amount = useFormattedInput(c.amount, (t) => c.setAmount(t), AMOUNT_RULE);
   return (
     <Line label={tr('transferAmount')}>
-      <TextInput
+      <AppTextInput
         testID="transfer-amount"
         style={styles.input}
         placeholder={tr('transferAmount_tips')}
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Palette.line,
   },
-  label: { width: 150, fontSize: 14, color: Palette.main },
+  label: { ...rowLabel, width: 150, fontSize: 14, color: Palette.main },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, fontSize: 14, color: Palette.main, textAlign: 'right' },
   hint: { color: Palette.muted },

@@ -7,7 +7,7 @@ import { tr, type TranslationKey } from '../../langs/translation_service';
 import type { WithDrawalBean } from '../../model/with_drawal_entity';
 import { doubleText } from '../../utils/double_text';
 import { Palette } from '../../utils/palette';
-import { AppText } from '../../widgets/app_text';
+import { AppText, rowLabel } from '../../widgets/app_text';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { MyTitleNar } from '../../widgets/my_title_nar';
 import { WITHDRAWALDETAILS_ID, WithdrawaldetailsController } from './controller';
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   headAmount: { color: Palette.main, textAlign: 'center', fontSize: 20, fontWeight: 'bold', marginTop: 6 },
   divider: { height: 2, backgroundColor: Palette.mainTint10, marginVertical: 30 },
   row: { flexDirection: 'row', marginBottom: 10 },
-  label: { width: 160, fontSize: 13, color: Palette.main },
+  label: { ...rowLabel, width: 160, fontSize: 13, color: Palette.main },
   value: { flex: 1, fontSize: 13, color: Palette.main },
 });

@@ -10,7 +10,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type TextStyle,
@@ -22,6 +21,7 @@ import { tr } from '../../langs/translation_service';
 import { ColorsConfig } from '../../utils/colors_config';
 import { Palette } from '../../utils/palette';
 import { AppText } from '../app_text';
+import { AppTextInput } from '../app_text_input';
 import { AppModal } from '../dialog_host';
 import { BirthdaySheet } from './birthday_sheet';
 import { SearchChoiceSheet, SingleChoiceSheet } from './choice_sheets';
@@ -203,7 +203,7 @@ function SearchChoiceView({ sheet }: { sheet: SearchChoiceSheet }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
       <SheetHeader title={sheet.title} sheet={sheet} />
-      <TextInput
+      <AppTextInput
         testID="sheet-search"
         style={styles.search}
         value={sheet.searchText}

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { captchaLanguage, captchaStartCall, isCaptchaPage } from './captcha';
 
 const TABLE = ['en-US', 'zh-TW', 'zh-CN', 'ar-AE', 'tl-PH', 'fr-FR', 'hi-IN', 'vi-VN', 'th-TH', 'id-ID', 'ug-CN', 'fa-IR', 'es-ES', 'la-LA', 'ja-JP'];
@@ -10,6 +13,25 @@ describe('captcha page', () => {
     ['de-DE', 'en'], ["x');alert(1);//", 'en'], ['', 'en'],
   ])('starts %j in %j', (key, language) => {
     expect(captchaLanguage(key, TABLE)).toBe(language);
+  });
+
+  it('shows the slider in every language the app starts it in', () => {
+    const html = readFileSync(join(__dirname, '../../../assets/captcha.html'), 'utf8');
+    const script = /<script>([\s\S]*)<\/script>/.exec(html)![1];
+    // The page's script over just the elements and calls it uses.
+    const element = () => ({ style: {} as Record<string, string>, textContent: '', innerHTML: '', className: '', clientWidth: 320, offsetWidth: 50, addEventListener() {} });
+    const elements: Record<string, ReturnType<typeof element>> = { track: element(), fill: element(), label: element(), knob: element() };
+    const window: { _init?: (...args: unknown[]) => void } = {};
+    const document = { getElementById: (id: string) => elements[id], addEventListener() {} };
+    new Function('window', 'document', script)(window, document);
+    const label = (language: string) => {
+      window._init!(language, 'scene', { height: 42, width: 320 }, '', '');
+      return elements.label.textContent;
+    };
+    const english = label('en');
+    expect(english).toBe('Slide to the right to verify');
+    const sent = [...new Set(TABLE.map((key) => captchaLanguage(key, TABLE)))].filter((code) => code !== 'en');
+    expect(sent.filter((code) => label(code) === english)).toEqual([]);
   });
 
   it('builds the start call with JSON-encoded arguments that no text can break out of', () => {
