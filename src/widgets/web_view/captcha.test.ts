@@ -32,6 +32,8 @@ describe('captcha page', () => {
     expect(english).toBe('Slide to the right to verify');
     const sent = [...new Set(TABLE.map((key) => captchaLanguage(key, TABLE)))].filter((code) => code !== 'en');
     expect(sent.filter((code) => label(code) === english)).toEqual([]);
+    // A language that names something every object has is no language of the page.
+    expect(['constructor', 'toString', '__proto__'].map(label)).toEqual([english, english, english]);
   });
 
   it('builds the start call with JSON-encoded arguments that no text can break out of', () => {
