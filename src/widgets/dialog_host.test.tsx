@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { Dialogs } from '../base/dialogs';
 import { AppModal, DialogHost } from './dialog_host';
@@ -67,5 +67,22 @@ describe('dialog layer', () => {
     if (place !== 'root') expect(order.indexOf('loading-overlay')).toBeGreaterThan(order.indexOf(`content-${place}`));
     await act(async () => Dialogs.dismiss());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('holds the system back key of a modal while the loading overlay is up', async () => {
+    const onRequestClose = jest.fn();
+    render(
+      <AppModal onRequestClose={onRequestClose}>
+        <View testID="content-a" />
+      </AppModal>,
+    );
+    // What Android's back key calls on a modal (ReactModalHostView's onRequestClose).
+    const back = () => screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    await act(async () => Dialogs.showLoading());
+    back();
+    expect(onRequestClose).not.toHaveBeenCalled();
+    await act(async () => Dialogs.dismiss());
+    back();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 });

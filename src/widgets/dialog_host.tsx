@@ -9,7 +9,7 @@
 // them, so the layer is drawn inside the topmost open modal, above its content, and in
 // the root view only while no modal is open. The overlay thereby takes every tap and the
 // toast is seen above any dialog or sheet. The system back key stays the modal's own
-// (its onRequestClose), as before.
+// (its onRequestClose), but is held while the overlay is up.
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
@@ -84,7 +84,7 @@ export function AppModal({ visible = true, ...props }: ModalProps) {
   return visible ? <OpenModal {...props} /> : null;
 }
 
-function OpenModal({ children, ...props }: Omit<ModalProps, 'visible'>) {
+function OpenModal({ children, onRequestClose, ...props }: Omit<ModalProps, 'visible'>) {
   const [order] = useState(() => ++buildCount);
   useLayoutEffect(() => {
     setOpenModals([...openModals, order].sort((a, b) => a - b));
@@ -92,7 +92,15 @@ function OpenModal({ children, ...props }: Omit<ModalProps, 'visible'>) {
   }, [order]);
   const top = useSyncExternalStore(subscribeModals, topModal);
   return (
-    <Modal {...props} visible>
+    <Modal
+      {...props}
+      // While the loading overlay is up the modal stays as it is: the back key no more
+      // closes a dialog whose request runs than a tap on its Cancel does.
+      onRequestClose={(e) => {
+        if (!Dialogs.state.loading) onRequestClose?.(e);
+      }}
+      visible
+    >
       {children}
       {top === order ? <DialogLayer /> : null}
     </Modal>
