@@ -33,4 +33,14 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The EXPO_PUBLIC_ variables are written into the code as it is transformed, but
+// Metro's transform cache does not key on them: a build with other values (the
+// browser tests' build sets EXPO_PUBLIC_E2E, a demo build does not) would reuse
+// modules transformed with the old ones. Their values join the cache's version.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('|');
+
 module.exports = config;
