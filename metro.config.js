@@ -14,6 +14,14 @@ const zodUnused = /^(?:\.\/|\.\.\/(?:core\/)?)(?:locales\/index|compile|json-sch
 // (css-tree, css-select and their data); the app's QR codes have no logo.
 const qrcodeDir = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
 
+// The benchmark weighs a library (or the language tables) by what the bundle loses
+// when every module under its paths is an empty one: BENCH_EMPTY_PATHS lists those
+// paths, relative to the project and separated by commas. Never set for a real build.
+const emptyPaths = (process.env.BENCH_EMPTY_PATHS ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((p) => path.join(__dirname, p));
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(zodDir) && zodUnused.test(moduleName)) {
@@ -22,7 +30,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(qrcodeDir) && moduleName === './LogoSVG') {
     return { type: 'empty' };
   }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && emptyPaths.some((p) => resolution.filePath.startsWith(p))) {
+    return { type: 'empty' };
+  }
+  return resolution;
 };
 
 // A module runs when the code that needs it first runs, not when the app
