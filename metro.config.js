@@ -14,6 +14,14 @@ const zodUnused = /^(?:\.\/|\.\.\/(?:core\/)?)(?:locales\/index|compile|json-sch
 // (css-tree, css-select and their data); the app's QR codes have no logo.
 const qrcodeDir = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
 
+// The benchmark weighs a library (or the language tables) by what the bundle loses
+// when every module under its paths is an empty one: BENCH_EMPTY_PATHS lists those
+// paths, relative to the project and separated by commas. Never set for a real build.
+const emptyPaths = (process.env.BENCH_EMPTY_PATHS ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((p) => path.join(__dirname, p));
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(zodDir) && zodUnused.test(moduleName)) {
@@ -22,7 +30,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(qrcodeDir) && moduleName === './LogoSVG') {
     return { type: 'empty' };
   }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && emptyPaths.some((p) => resolution.filePath.startsWith(p))) {
+    return { type: 'empty' };
+  }
+  return resolution;
 };
 
 // A module runs when the code that needs it first runs, not when the app
@@ -33,9 +45,14 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// Expo writes EXPO_PUBLIC_* values into the transformed code, but the transform
-// cache does not key on them: a build for the browser tests after a plain one
-// would reuse the plain build's modules (and lose its test hooks).
-config.cacheVersion = [config.cacheVersion, `e2e=${process.env.EXPO_PUBLIC_E2E ?? ''}`].filter(Boolean).join('|');
+// The EXPO_PUBLIC_ variables are written into the code as it is transformed, but
+// Metro's transform cache does not key on them: a build with other values (the
+// browser tests' build sets EXPO_PUBLIC_E2E, a demo build does not) would reuse
+// modules transformed with the old ones. Their values join the cache's version.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('|');
 
 module.exports = config;

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { confirmSheet, openApp, shot, signIn, startHarness, toast, visible, type Harness } from './support';
+import { confirmSheet, expectText, expectValue, openApp, shot, signIn, startHarness, toast, visible, type Harness } from './support';
 
 const PROOF = join(__dirname, 'fixtures', 'proof.png');
 
@@ -58,12 +58,12 @@ describe('deposits', () => {
     await page.getByTestId('depositone-channel-0').click();
 
     await visible(page, 'deposittwo-page').waitFor();
-    expect(await visible(page, 'deposittwo-unit').innerText()).toBe('USD');
+    await expectText(visible(page, 'deposittwo-unit'), 'USD');
     await pickFirstAccount(page, 'deposittwo');
     await visible(page, 'deposittwo-amount').fill('100');
     await visible(page, 'deposittwo-amount').blur();
-    await expect(visible(page, 'deposittwo-pay-amount').innerText()).resolves.toBe('741.76');
-    expect(await visible(page, 'deposittwo-commission').innerText()).toBe('1.5');
+    await expectText(visible(page, 'deposittwo-pay-amount'), '741.76');
+    await expectText(visible(page, 'deposittwo-commission'), '1.5');
     await shot(page, 'deposit-online-form');
 
     await visible(page, 'deposittwo-submit').click();
@@ -76,7 +76,7 @@ describe('deposits', () => {
 
     // Back through the form (its values kept) and the channel list to the main screen.
     await page.getByTestId('title-back').last().click();
-    await expect(visible(page, 'deposittwo-pay-amount').innerText()).resolves.toBe('741.76');
+    await expectText(visible(page, 'deposittwo-pay-amount'), '741.76');
     await page.getByTestId('title-back').last().click();
     await visible(page, 'depositone-page').waitFor();
     await page.getByTestId('title-back').last().click();
@@ -85,12 +85,12 @@ describe('deposits', () => {
     await openRecords(page);
     const first = page.locator('[data-testid^="depositrecord-row-"]').first();
     await first.waitFor();
-    expect(await first.innerText()).toMatch(/^100 USD[\s\S]*\d{4}-\d{2}-\d{2}[\s\S]*Success/);
+    await expectText(first, /^100 USD[\s\S]*\d{4}-\d{2}-\d{2}[\s\S]*Success/);
     await shot(page, 'deposit-records');
     await first.click();
     await page.getByTestId('depositdetails-page').waitFor();
-    expect(await page.getByTestId('depositdetails-depositchannel').innerText()).toBe('Online banking');
-    expect(await page.getByTestId('depositdetails-payStatus').innerText()).toBe('Paid');
+    await expectText(page.getByTestId('depositdetails-depositchannel'), 'Online banking');
+    await expectText(page.getByTestId('depositdetails-payStatus'), 'Paid');
     await shot(page, 'deposit-details-online');
     await context.close();
   });
@@ -100,13 +100,13 @@ describe('deposits', () => {
     await signIn(page, 'demo@vyr.example', 'Demo12345');
     await openChannel(page, 'Bank wire(USD)');
     await visible(page, 'depositthere-page').waitFor();
-    expect(await visible(page, 'depositthere-account-name').innerText()).toBe('VYR Markets Ltd');
+    await expectText(visible(page, 'depositthere-account-name'), 'VYR Markets Ltd');
 
     await pickFirstAccount(page, 'depositthere');
     await visible(page, 'depositthere-amount').fill('34x5');
-    await expect(visible(page, 'depositthere-amount').inputValue()).resolves.toBe('345');
+    await expectValue(visible(page, 'depositthere-amount'), '345');
     await visible(page, 'depositthere-amount').blur();
-    await expect(visible(page, 'depositthere-pay-amount').innerText()).resolves.toBe('350.00');
+    await expectText(visible(page, 'depositthere-pay-amount'), '350.00');
 
     // No proof yet.
     await visible(page, 'depositthere-submit').click();
@@ -151,7 +151,7 @@ describe('deposits', () => {
     await openRecords(page);
     const first = page.locator('[data-testid^="depositrecord-row-"]').first();
     await first.waitFor();
-    expect(await first.innerText()).toMatch(/^345 USD[\s\S]*Pending/);
+    await expectText(first, /^345 USD[\s\S]*Pending/);
 
     // The filter sheet: only CNY deposits leave the wire out.
     await page.getByTestId('depositrecord-filter').click();
@@ -170,9 +170,9 @@ describe('deposits', () => {
 
     await page.locator('[data-testid^="depositrecord-row-"]').first().click();
     await page.getByTestId('depositdetails-page').waitFor();
-    expect(await page.getByTestId('depositdetails-deposit').innerText()).toBe('USD 345');
-    expect(await page.getByTestId('depositdetails-depositchannel').innerText()).toBe('Bank wire');
-    expect(await page.getByTestId('depositdetails-ReviewTime').innerText()).toBe('');
+    await expectText(page.getByTestId('depositdetails-deposit'), 'USD 345');
+    await expectText(page.getByTestId('depositdetails-depositchannel'), 'Bank wire');
+    await expectText(page.getByTestId('depositdetails-ReviewTime'), '');
     await shot(page, 'deposit-details-wire');
     await context.close();
   });

@@ -3,7 +3,7 @@
 // accounts through its result page, the transfer records and the funds tab.
 import type { Locator, Page } from 'playwright-core';
 
-import { confirmSheet, openApp, shot, signIn, startHarness, visible, type Harness } from './support';
+import { confirmSheet, expectText, openApp, shot, signIn, startHarness, visible, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -76,9 +76,9 @@ describe('funds tab', () => {
     await expectCards(page, 10);
 
     const [from, today] = await defaultRange(page);
-    expect(await text(page.getByTestId('vyrlogo-account'))).toBe('8001 MT4 Balance 10250.75 USD');
-    expect(await text(page.getByTestId('vyrlogo-range-label'))).toBe(`${from} | ${today}`);
-    expect(await text(page.getByTestId('vyrlogo-type-label'))).toBe('All');
+    await expectText(page.getByTestId('vyrlogo-account'), '8001 MT4 Balance 10250.75 USD', { squash: true });
+    await expectText(page.getByTestId('vyrlogo-range-label'), `${from} | ${today}`, { squash: true });
+    await expectText(page.getByTestId('vyrlogo-type-label'), 'All', { squash: true });
     const first = (await cardTexts(page))[0];
     expect(first).toMatch(/^(Deposit|Withdrawal|Transfer In|Transfer Out|Credit|Rebate) [+-][\d,]+\.\d+ \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} ticket: \d+ Account: 8001 Comment: .+$/);
     await shot(page, 'funds-tab');
@@ -100,7 +100,7 @@ describe('funds tab', () => {
     await shot(page, 'funds-type-menu');
     await page.getByTestId('vyrlogo-type-TransferOut').click();
     await page.getByTestId('vyrlogo-type-menu').waitFor({ state: 'detached' });
-    expect(await text(page.getByTestId('vyrlogo-type-label'))).toBe('Transfer Out');
+    await expectText(page.getByTestId('vyrlogo-type-label'), 'Transfer Out', { squash: true });
     const out = await movementTotal(page, { login: '8001', manager_id: '1', create_time_from: from, create_time_to: today, fund_type: '3' });
     expect(out).toBeGreaterThan(0);
     await expectCards(page, out);
@@ -168,25 +168,25 @@ describe('transfer', () => {
     const { page, context } = await openApp(h);
     await signIn(page, 'demo@vyr.example', 'Demo12345');
     await page.getByTestId('home-account-8001').waitFor();
-    expect(await page.getByTestId('home-account-8001').innerText()).toContain('Balance: 10250.75');
-    expect(await page.getByTestId('home-account-9001').innerText()).toContain('Balance: 3120.40');
+    await expectText(page.getByTestId('home-account-8001'), { contains: 'Balance: 10250.75' });
+    await expectText(page.getByTestId('home-account-9001'), { contains: 'Balance: 3120.40' });
 
     // The form, from the funds tab's tile.
     await openFundsTab(page);
     await expectCards(page, 10);
     await page.getByTestId('vyrlogo-tile-transfer').click();
     await page.getByTestId('transfer-page').waitFor();
-    expect(await text(page.getByTestId('transfer-available'))).toBe('0.00');
+    await expectText(page.getByTestId('transfer-available'), '0.00', { squash: true });
     await page.getByTestId('transfer-submit').click();
     await page.getByTestId('toast').getByText('Please select the transfer account').waitFor();
     await page.getByTestId('transfer-out').click();
     await confirmSheet(page, 0);
-    expect(await text(page.getByTestId('transfer-out-text'))).toBe('8001');
-    expect(await text(page.getByTestId('transfer-currency'))).toBe('USD');
-    expect(await text(page.getByTestId('transfer-available'))).toBe('10250.75');
+    await expectText(page.getByTestId('transfer-out-text'), '8001', { squash: true });
+    await expectText(page.getByTestId('transfer-currency'), 'USD', { squash: true });
+    await expectText(page.getByTestId('transfer-available'), '10250.75', { squash: true });
     await page.getByTestId('transfer-in').click();
     await confirmSheet(page, 0);
-    expect(await text(page.getByTestId('transfer-in-text'))).toBe('9001');
+    await expectText(page.getByTestId('transfer-in-text'), '9001', { squash: true });
     await page.getByTestId('transfer-amount').fill('10250.76');
     await page.getByTestId('transfer-submit').click();
     await page.getByTestId('toast').getByText('The transfer amount cannot be greater than the available funds in the account').waitFor();
@@ -214,10 +214,10 @@ describe('transfer', () => {
     await page.getByTestId('transfer-records').click();
     await page.getByTestId('transferrecord-page').waitFor();
     const [from, today] = await defaultRange(page);
-    expect(await text(page.getByTestId('transferrecord-range-label'))).toBe(`${from} | ${today}`);
+    await expectText(page.getByTestId('transferrecord-range-label'), `${from} | ${today}`, { squash: true });
     const record = page.getByTestId('transferrecord-card').first();
     await record.waitFor();
-    expect(await text(record)).toMatch(/^Transfer in account: 9001 12\.34 USD \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} Success$/);
+    await expectText(record, /^Transfer in account: 9001 12\.34 USD \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} Success$/, { squash: true });
     await shot(page, 'transfer-records');
     await page.getByTestId('title-back').last().click();
     await page.getByTestId('transferrecord-page').waitFor({ state: 'detached' });
@@ -232,14 +232,14 @@ describe('transfer', () => {
       CARD,
     );
     expect((await cardTexts(page))[0]).toMatch(/^Transfer Out -12\.34 .* Account: 8001 Comment: Transfer to 9001$/);
-    expect(await text(page.getByTestId('vyrlogo-account'))).toBe('8001 MT4 Balance 10238.41 USD');
+    await expectText(page.getByTestId('vyrlogo-account'), '8001 MT4 Balance 10238.41 USD', { squash: true });
     await page.getByTestId('vyrlogo-account-pick').click();
     await confirmSheet(page, 1);
     await page.waitForFunction(
       (selector) => (document.querySelector(selector) as HTMLElement | null)?.innerText.includes('Account: 9001') ?? false,
       CARD,
     );
-    expect(await text(page.getByTestId('vyrlogo-account'))).toBe('9001 MT5 Balance 3132.74 USD');
+    await expectText(page.getByTestId('vyrlogo-account'), '9001 MT5 Balance 3132.74 USD', { squash: true });
     expect((await cardTexts(page))[0]).toMatch(/^Transfer In \+12\.34 .* Account: 9001 Comment: Transfer from 8001$/);
     const colour = await page.getByTestId('vyrlogo-card-amount').first().evaluate((n) => getComputedStyle(n).color);
     expect(colour).toBe('rgb(21, 90, 44)');
@@ -250,7 +250,7 @@ describe('transfer', () => {
     await page.waitForFunction(() =>
       (document.querySelector('[data-testid="home-account-8001"]') as HTMLElement | null)?.innerText.includes('Balance: 10238.41'),
     );
-    expect(await page.getByTestId('home-account-9001').innerText()).toContain('Balance: 3132.74');
+    await expectText(page.getByTestId('home-account-9001'), { contains: 'Balance: 3132.74' });
     await context.close();
   });
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { solidPng } from '../server/util';
-import { confirmSheet, drawnOnTop, openApp, openFromMe, shot, signIn, startHarness, toast, toastGone, type Harness } from './support';
+import { confirmSheet, drawnOnTop, expectText, expectValue, openApp, openFromMe, shot, signIn, startHarness, toast, toastGone, type Harness } from './support';
 
 let h: Harness;
 let pictures: string[];
@@ -45,10 +45,10 @@ describe('identity verification', () => {
     // Step 1: what registration kept is filled in; the rest is asked for in the form's order.
     await page.getByTestId('kycone-page').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="kycone-country"]')?.textContent === 'India');
-    expect(await text(page, 'kycone-documentType')).toBe('ID card');
-    expect(await text(page, 'kycone-naCountry')).toBe('India');
-    expect(await text(page, 'kycone-birthDay')).toBe('1996-09-03');
-    expect(await page.getByTestId('kycone-iDNumber').inputValue()).toBe('IN5566778');
+    await expectText(page.getByTestId('kycone-documentType'), 'ID card');
+    await expectText(page.getByTestId('kycone-naCountry'), 'India');
+    await expectText(page.getByTestId('kycone-birthDay'), '1996-09-03');
+    await expectValue(page.getByTestId('kycone-iDNumber'), 'IN5566778');
     await page.getByTestId('kycone-submit').click();
     expect(await toast(page)).toBe('Please enter address');
     await toastGone(page);
@@ -62,7 +62,7 @@ describe('identity verification', () => {
     await page.getByTestId('sheet-empty').waitFor();
     await page.getByTestId('sheet-search').fill('Malay');
     await confirmSheet(page);
-    expect(await text(page, 'kycone-country')).toBe('Malaysia');
+    await expectText(page.getByTestId('kycone-country'), 'Malaysia');
 
     await page.getByTestId('kycone-address').fill('4 Lake View, Penang');
     await page.getByTestId('kycone-occupationTitle').fill('Nurse');
@@ -79,7 +79,7 @@ describe('identity verification', () => {
     await page.getByTestId('kyctwo-radio-1-1').click();
     await page.getByTestId('kyctwo-select-2').click();
     await confirmSheet(page);
-    expect(await text(page, 'kyctwo-select-2')).toBe('None');
+    await expectText(page.getByTestId('kyctwo-select-2'), 'None');
     await page.getByTestId('kyctwo-input-3').fill('Salary and savings');
     await page.getByTestId('kyctwo-radio-4-0').click();
     await shot(page, 'kyc-step2');
@@ -113,8 +113,8 @@ describe('identity verification', () => {
     await openFromMe(page, 'kfc', 'kycone');
     await page.waitForFunction(() => document.querySelector('[data-testid="kycone-submit"]')?.textContent === 'Next step');
     await page.waitForFunction(() => document.querySelector('[data-testid="kycone-country"]')?.textContent === 'Malaysia');
-    expect(await page.getByTestId('kycone-address').inputValue()).toBe('4 Lake View, Penang');
-    expect(await page.getByTestId('kycone-occupationTitle').inputValue()).toBe('Nurse');
+    await expectValue(page.getByTestId('kycone-address'), '4 Lake View, Penang');
+    await expectValue(page.getByTestId('kycone-occupationTitle'), 'Nurse');
     expect(await page.getByTestId('kycone-address').isEditable()).toBe(false);
     await page.getByTestId('kycone-documentType').click();
     expect(await page.getByTestId('sheet').count()).toBe(0);
@@ -136,8 +136,8 @@ describe('identity verification', () => {
     // Step 3 lists the documents, approved.
     await page.getByTestId('kycthree-page').waitFor();
     await page.getByTestId('kycthree-doc-2').waitFor();
-    expect(await text(page, 'kycthree-doc-0-type')).toBe('ID card front');
-    expect(await text(page, 'kycthree-doc-2-status')).toBe('Approved');
+    await expectText(page.getByTestId('kycthree-doc-0-type'), 'ID card front');
+    await expectText(page.getByTestId('kycthree-doc-2-status'), 'Approved');
     await shot(page, 'kyc-step3-list');
     await context.close();
   });
@@ -162,7 +162,7 @@ describe('identity verification', () => {
 
     await page.getByTestId('kycthree-page').waitFor();
     await page.getByTestId('kycthree-doc-2').waitFor();
-    expect(await text(page, 'kycthree-doc-2-status')).toBe('Rejected');
+    await expectText(page.getByTestId('kycthree-doc-2-status'), 'Rejected');
     await page.getByTestId('kycthree-doc-0-look').click();
     await page.getByTestId('photo-zoom-image').waitFor();
     await page.waitForTimeout(300);
@@ -180,8 +180,8 @@ describe('identity verification', () => {
     await page.getByTestId('kycthree-dialog-type').click();
     // Three rows down: "Bank card front".
     await confirmSheet(page, 3);
+    await expectText(page.getByTestId('kycthree-dialog-type'), /^(?!Please choose$)/);
     const type = await text(page, 'kycthree-dialog-type');
-    expect(type).not.toBe('Please choose');
     await uploadInto(page, 'kycthree-dialog-photo', pictures[2]);
     await shot(page, 'kyc-upload-dialog');
     // The upload is held: the loading overlay lies over the dialog and takes its taps, Cancel's too.
@@ -204,9 +204,9 @@ describe('identity verification', () => {
     expect(await drawnOnTop(page, 'toast')).toBe(true);
     await page.getByTestId('kycthree-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('kycthree-doc-3').waitFor();
-    expect(await text(page, 'kycthree-doc-3-type')).toBe(type);
+    await expectText(page.getByTestId('kycthree-doc-3-type'), type);
     // Both steps are complete, so the stand-in's review approves it at once.
-    expect(await text(page, 'kycthree-doc-3-status')).toBe('Approved');
+    await expectText(page.getByTestId('kycthree-doc-3-status'), 'Approved');
     await shot(page, 'kyc-step3-added');
     await context.close();
   });

@@ -2,7 +2,7 @@
 // tab with its accounts, the drawer, the notices, the language list and sign-out;
 // and a partner's four tabs with the referral links.
 
-import { openApp, shot, signIn, startHarness, toast, visible, type Harness } from './support';
+import { expectText, openApp, shot, signIn, startHarness, toast, visible, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -28,7 +28,7 @@ describe('main screen', () => {
     // Home: both trading accounts with their amounts as sent, the status and five unread notices.
     await page.getByTestId('home-account-8001').waitFor();
     await page.getByTestId('home-account-9001').waitFor();
-    expect(await page.getByTestId('home-account-8001').innerText()).toContain('Balance: 10250.75');
+    await expectText(page.getByTestId('home-account-8001'), { contains: 'Balance: 10250.75' });
     // The platform logos are the server's pictures: MT4 for manager "1", MT5 for manager "3".
     await page.waitForFunction(() =>
       ['8001', '9001'].every((login) => {
@@ -36,7 +36,7 @@ describe('main screen', () => {
         return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
       }),
     );
-    await expect(visible(page, 'home-badge').innerText()).resolves.toBe('5');
+    await expectText(visible(page, 'home-badge'), '5');
     // The bar's band takes the taps between its icons: none falls through to the tab under it.
     const band = await visible(page, 'bottom-bar').boundingBox();
     const hits = await page.evaluate(
@@ -72,11 +72,11 @@ describe('main screen', () => {
     await page.getByTestId('webviewapp-page').waitFor();
     const frame = page.frameLocator('[data-testid="webviewapp-web"] iframe');
     await frame.locator('h3').waitFor();
-    expect(await page.getByTestId('title-bar').last().innerText()).toContain('Message details');
+    await expectText(page.getByTestId('title-bar').last(), { contains: 'Message details' });
     await shot(page, 'main-notice-detail');
     await page.getByTestId('title-back').last().click();
     await page.getByTestId(`notice-${noticeId}`).waitFor();
-    expect(await page.getByTestId(`notice-dot-${noticeId}`).count()).toBe(0);
+    await page.getByTestId(`notice-dot-${noticeId}`).waitFor({ state: 'detached' });
     await page.getByTestId('sysnotification-mark-all').click();
     expect(await toast(page)).toBe('All notices are marked as read');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="notice-dot-"]').length === 0);
@@ -92,18 +92,18 @@ describe('main screen', () => {
     // The me tab, then the language list: the texts change at once.
     await page.getByTestId('nav-tab-2').click();
     await visible(page, 'user-page').waitFor();
-    await expect(visible(page, 'user-email').innerText()).resolves.toBe('demo@vyr.example');
+    await expectText(visible(page, 'user-email'), 'demo@vyr.example');
     await page.waitForTimeout(600);
     await shot(page, 'main-me');
     await page.getByTestId('user-item-diqiu').click();
     await page.getByTestId('changelanguge-page').waitFor();
-    expect(await page.getByTestId('title-bar').last().innerText()).toContain('Language');
+    await expectText(page.getByTestId('title-bar').last(), { contains: 'Language' });
     await page.getByTestId('language-fr-FR').click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="changelanguge-page"]')?.textContent?.includes('Language'));
-    expect(await page.getByTestId('language-fr-FR').getByTestId('language-check').count()).toBe(1);
+    await page.getByTestId('language-fr-FR').getByTestId('language-check').waitFor();
     await shot(page, 'main-language-fr');
     await page.getByTestId('title-back').last().click();
-    await expect(visible(page, 'user-signout').innerText()).resolves.not.toBe('Sign out');
+    await expectText(visible(page, 'user-signout'), 'Se déconnecter');
 
     // Sign-out returns to the sign-in page.
     await visible(page, 'user-signout').click();
@@ -117,8 +117,8 @@ describe('main screen', () => {
     await signIn(page, 'partner@vyr.example', 'Partner12345');
     await page.getByTestId('home-referral-card').waitFor();
     for (const i of [1, 2, 3]) await page.getByTestId(`nav-tab-${i}`).waitFor();
-    expect(await page.getByTestId('home-referral-tab-2').innerText()).toBe('IB');
-    expect(await page.getByTestId('home-rebate-account').innerText()).toContain('6001');
+    await expectText(page.getByTestId('home-referral-tab-2'), 'IB');
+    await expectText(page.getByTestId('home-rebate-account'), { contains: '6001' });
     await page.waitForTimeout(600);
     await shot(page, 'main-partner-home');
 
@@ -157,7 +157,7 @@ describe('main screen', () => {
     await page.getByTestId('webviewapp-page').waitFor();
     const frame = page.frameLocator('[data-testid="webviewapp-web"] iframe');
     await frame.locator('#probe', { hasText: 'api:' }).waitFor();
-    expect(await frame.locator('#probe').innerText()).toBe('storage:blocked parent:blocked api:blocked');
+    await expectText(frame.locator('#probe'), 'storage:blocked parent:blocked api:blocked');
     expect(await toast(page)).toBe('probe done');
     await context.close();
   });
@@ -178,11 +178,11 @@ describe('main screen', () => {
       await page.getByTestId(`drawer-${entry}`).click();
       await page.getByTestId('webviewapp-page').waitFor();
       const frame = page.frameLocator('[data-testid="webviewapp-web"] iframe');
-      expect((await frame.locator('h1').innerText()).trim()).toBe(heading);
-      expect(await page.getByTestId('title-bar').last().innerText()).toContain(title);
+      await expectText(frame.locator('h1'), heading);
+      await expectText(page.getByTestId('title-bar').last(), { contains: title });
       if (entry === 'menu_tradingreport_1') {
         await shot(page, 'main-portal-web-terminal');
-        expect(await frame.locator('body').innerText()).toContain('Language: en');
+        await expectText(frame.locator('body'), { contains: 'Language: en' });
       }
       await page.getByTestId('title-back').last().click();
       await page.getByTestId('webviewapp-page').waitFor({ state: 'detached' });

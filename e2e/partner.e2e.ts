@@ -3,7 +3,7 @@
 // end, and filter it by date and by text.
 import type { Locator, Page } from 'playwright-core';
 
-import { drawnOnTop, openApp, shot, signIn, startHarness, type Harness } from './support';
+import { drawnOnTop, expectText, openApp, shot, signIn, startHarness, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -60,10 +60,10 @@ describe('partner tab', () => {
     await expectCards(page, 10);
 
     // Title bar, totals and the default range.
-    expect(await text(page.getByTestId('grounp-account'))).toMatch(/^6001\s+MT4\s+Balance\s+1842\.36 USD$/);
-    expect(await text(page.getByTestId('grounp-total-users'))).toBe('8');
+    await expectText(page.getByTestId('grounp-account'), /^6001\s+MT4\s+Balance\s+1842\.36 USD$/);
+    await expectText(page.getByTestId('grounp-total-users'), '8');
     const [twoBack, today] = await dateTexts(page, 2);
-    expect(await text(page.getByTestId('grounp-range-label'))).toBe(`${twoBack} | ${today}`);
+    await expectText(page.getByTestId('grounp-range-label'), `${twoBack} | ${today}`);
     const first = (await cardTexts(page))[0];
     expect(first).toMatch(/USD \d+\.\d+/);
     expect(first).toMatch(/Total lots: (1\.5|0\.25|3|0\.01|2\.75|10|0\.6)\b/);
@@ -72,12 +72,12 @@ describe('partner tab', () => {
     // The client tree, two levels deep.
     await page.getByTestId('grounp-client-6101').click();
     await page.getByTestId('grounp-tree-back').waitFor();
-    expect(await text(page.getByTestId('grounp-tree-name'))).toBe('Lena Ortiz');
+    await expectText(page.getByTestId('grounp-tree-name'), 'Lena Ortiz');
     await page.getByTestId('grounp-client-8201').waitFor();
     await shot(page, 'partner-tree-level-2');
     await page.getByTestId('grounp-tree-head').click();
     await page.getByTestId('grounp-client-6101').waitFor();
-    expect(await text(page.getByTestId('grounp-tree-name'))).toBe('All');
+    await expectText(page.getByTestId('grounp-tree-name'), 'All');
 
     // Settlements of the last two days: 26 rows, three pages.
     await pageToEnd(page, 26);
@@ -92,7 +92,7 @@ describe('partner tab', () => {
     await page.getByTestId('grounp-range').click();
     await page.getByTestId('filter-sheet').waitFor();
     await page.getByTestId('filter-chip-3').click();
-    expect(await text(page.getByTestId('filter-from'))).toBe('Start Time');
+    await expectText(page.getByTestId('filter-from'), 'Start Time');
     await page.waitForTimeout(600);
     await shot(page, 'partner-time-sheet');
     await page.getByTestId('filter-range').click();
@@ -106,10 +106,10 @@ describe('partner tab', () => {
     await page.mouse.wheel(0, 90);
     await page.waitForTimeout(800);
     await page.getByTestId('sheet-confirm').click();
+    await expectText(page.getByTestId('filter-from'), /^\d{4}-\d{2}-\d{2}$/);
     const from = await text(page.getByTestId('filter-from'));
-    expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(from).not.toBe(thirtyBack);
-    expect(await text(page.getByTestId('filter-to'))).toBe(today);
+    await expectText(page.getByTestId('filter-to'), today);
     await page.getByTestId('filter-confirm').click();
     await page.getByText(`${from} | ${today}`).waitFor();
     // Run in the page, where the session cookie goes along; kept free of syntax the test build rewrites.

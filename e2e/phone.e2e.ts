@@ -3,7 +3,7 @@
 // page to whatever reaches past the screen's edge.
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, PHONE, shot, signIn, startHarness, type Harness } from './support';
+import { expectText, openApp, PHONE, shot, signIn, startHarness, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -43,7 +43,7 @@ describe('in a phone browser', () => {
     await page.getByTestId('sheet-wheel').waitFor();
     await page.waitForTimeout(600);
     await expectOnScreen(page.getByTestId('sheet'));
-    expect((await page.getByTestId('sheet-confirm').innerText()).trim()).toBe('Confirm');
+    await expectText(page.getByTestId('sheet-confirm'), 'Confirm');
     await shot(page, 'phone-account-sheet');
     await page.getByTestId('sheet-cancel').click();
     await page.getByTestId('sheet').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 // The profile, the further-account application and the signature pad in the web
 // build against the stand-in server.
 
-import { choose, openApp, shot, signIn, startHarness, toast, visible, type Harness } from './support';
+import { choose, expectText, openApp, shot, signIn, startHarness, toast, visible, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,14 +15,20 @@ describe('profile and further account', () => {
     await signIn(page, 'demo@vyr.example', 'Demo12345');
 
     // The profile from the "me" tab's title bar.
+    // The page is drawn at once and filled when the record arrives, held back here a moment.
+    await page.route('**/client/myinfo', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
     await page.getByTestId('nav-tab-2').click();
     await visible(page, 'user-profile').click();
     await page.getByTestId('personinfo-page').waitFor();
-    await expect(page.getByTestId('personinfo-first_name-value').innerText()).resolves.toBe('Alex');
-    expect(await page.getByTestId('personinfo-last_name-value').innerText()).toBe('Morgan');
-    expect(await page.getByTestId('personinfo-email-value').innerText()).toBe('demo@vyr.example');
-    expect(await page.getByTestId('personinfo-phone-value').innerText()).toBe('+44  7700900123');
+    await expectText(page.getByTestId('personinfo-first_name-value'), 'Alex');
+    await expectText(page.getByTestId('personinfo-last_name-value'), 'Morgan');
+    await expectText(page.getByTestId('personinfo-email-value'), 'demo@vyr.example');
+    await expectText(page.getByTestId('personinfo-phone-value'), '+44  7700900123');
     await shot(page, 'profile');
+    await page.unroute('**/client/myinfo');
     await page.getByTestId('title-back').click();
 
     // The application from the home tab's quick action.
@@ -35,8 +41,8 @@ describe('profile and further account', () => {
     await choose(page, 'apply-accountType');
     await choose(page, 'apply-currency', 1);
     await choose(page, 'apply-accountLevels');
-    await expect(page.getByTestId('apply-currency').innerText()).resolves.toContain('EUR');
-    expect(await page.getByTestId('apply-accountLevels').innerText()).toContain('1:100');
+    await expectText(page.getByTestId('apply-currency'), { contains: 'EUR' });
+    await expectText(page.getByTestId('apply-accountLevels'), { contains: '1:100' });
     await page.getByTestId('apply-remark').fill('For a second strategy');
     await shot(page, 'apply-filled');
     await page.getByTestId('apply-submit').click();
@@ -49,7 +55,7 @@ describe('profile and further account', () => {
     await page.getByTestId('nav-tab-2').click();
     await page.getByTestId('nav-tab-0').click();
     await page.getByTestId(`home-account-${login}`).waitFor();
-    expect(await page.getByTestId(`home-account-${login}`).innerText()).toContain('EUR');
+    await expectText(page.getByTestId(`home-account-${login}`), { contains: 'EUR' });
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 // Sign-in, password and registration journeys in the web build against the stand-in server.
 import type { Page } from 'playwright-core';
 
-import { confirmSheet, openApp, openFromMe, sentCode, shot, solveCaptcha, startHarness, submitSignIn, toast, type Harness } from './support';
+import { confirmSheet, expectText, expectValue, openApp, openFromMe, sentCode, shot, solveCaptcha, startHarness, submitSignIn, toast, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -75,7 +75,7 @@ describe('registration', () => {
     await choose(page, 'registerone-accountType');
     await choose(page, 'registerone-country', 'Kingdom');
     await page.getByTestId('registerone-firstName').fill('Ann3');
-    expect(await page.getByTestId('registerone-firstName').inputValue()).toBe('Ann');
+    await expectValue(page.getByTestId('registerone-firstName'), 'Ann');
     await page.getByTestId('registerone-lastName').fill('Lee');
     await choose(page, 'registerone-documentType');
     await page.getByTestId('registerone-documentNumber').fill('P1234567');
@@ -114,7 +114,7 @@ describe('registration', () => {
     // The client agreement opens a page of the stand-in server.
     await page.getByTestId('registertwo-agreement').click();
     await page.getByTestId('webviewapp-page').waitFor();
-    await expect(page.frameLocator('[data-testid="webviewapp-web"] iframe').locator('h1').innerText()).resolves.toBe('Client agreement');
+    await expectText(page.frameLocator('[data-testid="webviewapp-web"] iframe').locator('h1'), 'Client agreement');
     await page.getByTestId('title-back').last().click();
     await page.getByTestId('webviewapp-page').waitFor({ state: 'detached' });
     await choose(page, 'registertwo-platform');

@@ -3,7 +3,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 
 const ROOT = join(__dirname, '..');
@@ -252,4 +252,50 @@ export async function drawnOnTop(page: Page, id: string, at: string = id): Promi
     },
     { id, at },
   );
+}
+
+/** A text as a test expects it: exactly, by a pattern, or holding a part. */
+export type ExpectedText = string | RegExp | { contains: string };
+
+function matches(text: string, expected: ExpectedText): boolean {
+  if (typeof expected === 'string') return text === expected;
+  if (expected instanceof RegExp) return expected.test(text);
+  return text.includes(expected.contains);
+}
+
+async function settles(read: () => Promise<string>, expected: ExpectedText, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let last = await read();
+  while (!matches(last, expected) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  if (typeof expected === 'string') expect(last).toBe(expected);
+  else if (expected instanceof RegExp) expect(last).toMatch(expected);
+  else expect(last).toContain(expected.contains);
+}
+
+/**
+ * Waits until the element shows the expected text, as the user waits for a page's data
+ * to arrive (a page is drawn before its replies come), and fails with the text it last
+ * showed. The text is trimmed; with `squash` every run of white space counts as one space.
+ */
+export function expectText(
+  locator: Locator,
+  expected: ExpectedText,
+  { squash = false, timeoutMs = 10000 }: { squash?: boolean; timeoutMs?: number } = {},
+): Promise<void> {
+  return settles(
+    async () => {
+      const text = (await locator.innerText()).trim();
+      return squash ? text.replace(/\s+/g, ' ') : text;
+    },
+    expected,
+    timeoutMs,
+  );
+}
+
+/** Waits until the field holds the expected value, and fails with the value it last held. */
+export function expectValue(locator: Locator, expected: ExpectedText, timeoutMs = 10000): Promise<void> {
+  return settles(() => locator.inputValue(), expected, timeoutMs);
 }

@@ -4,7 +4,7 @@
 // details; and a second SMS code once the first one's countdown has run out.
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { choose, openApp, sentCode, shot, signIn, solveCaptcha, startHarness, toast, visible, type Harness } from './support';
+import { choose, expectText, openApp, sentCode, shot, signIn, solveCaptcha, startHarness, toast, visible, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -53,7 +53,7 @@ describe('withdrawals', () => {
   it('withdraws with both codes after the credit question, then shows the record and its details', async () => {
     const { page, context } = await openApp(h);
     await openForm(page, 'USD');
-    expect(await page.getByTestId('drawlsub-currency').innerText()).toBe('US Dollar (bank wire)');
+    await expectText(page.getByTestId('drawlsub-currency'), 'US Dollar (bank wire)');
     // The code field's long hint stops short of its button, which stays on the band.
     const field = (await page.getByTestId('drawlsub-email-code').boundingBox())!;
     const button = (await page.getByTestId('drawlsub-email-send').boundingBox())!;
@@ -64,7 +64,7 @@ describe('withdrawals', () => {
 
     // Account 9001 holds a credit of 50 USD.
     await pickAccount(page, true);
-    expect(await page.getByTestId('drawlsub-available').innerText()).toBe('3120.40 USD');
+    await expectText(page.getByTestId('drawlsub-available'), '3120.40 USD');
     const form = formPage(page);
     await form.locator('#withdraw_amount').fill('100');
     await form.locator('#bank_name').fill('Example Savings Bank');
@@ -86,7 +86,7 @@ describe('withdrawals', () => {
 
     await submit(form);
     await page.getByTestId('drawlsub-confirm').waitFor();
-    expect(await page.getByTestId('drawlsub-confirm').innerText()).toContain('removes the credit of 50.00 USD from account 9001');
+    await expectText(page.getByTestId('drawlsub-confirm'), { contains: 'removes the credit of 50.00 USD from account 9001' });
     await page.waitForTimeout(600);
     await shot(page, 'withdrawal-credit-question');
     await page.getByTestId('drawlsub-confirm-ok').click();
@@ -110,10 +110,10 @@ describe('withdrawals', () => {
     await shot(page, 'withdrawal-records');
     await top.click();
     await page.getByTestId('withdrawaldetails-page').waitFor();
-    expect(await page.getByTestId('withdrawaldetails-amount').innerText()).toBe('USD 100.0');
-    expect(await page.getByTestId('withdrawaldetails-login').innerText()).toBe('Account: 9001');
-    expect(await page.getByTestId('withdrawaldetails-row-12').innerText()).toContain('GB29NWBK60161331926819');
-    expect(await page.getByTestId('withdrawaldetails-row-13').innerText()).toContain('EXSBGB2L');
+    await expectText(page.getByTestId('withdrawaldetails-amount'), 'USD 100.0');
+    await expectText(page.getByTestId('withdrawaldetails-login'), 'Account: 9001');
+    await expectText(page.getByTestId('withdrawaldetails-row-12'), { contains: 'GB29NWBK60161331926819' });
+    await expectText(page.getByTestId('withdrawaldetails-row-13'), { contains: 'EXSBGB2L' });
     await shot(page, 'withdrawal-details');
 
     // The account filter of the records sends the account's login.

@@ -1,9 +1,11 @@
 // The stand-in back-end: the broker's API in memory, plus the app's web build on the same
 // origin so that a browser carries the session cookies to both.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import multipart from '@fastify/multipart';
+import { Transform } from 'node:stream';
+import { finished, pipeline } from 'node:stream/promises';
+import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerAuthRoutes } from './routes/auth';
 import { registerClientRoutes } from './routes/client';
@@ -12,8 +14,8 @@ import { registerKycRoutes } from './routes/kyc';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerPortalRoutes } from './routes/portals';
 import { registerViewRoutes } from './routes/views';
-import { DEFAULT_LIMITS, type Limits, type Log, type Session, State, type User } from './state';
-import { Fields, Refusal } from './util';
+import { DEFAULT_LIMITS, type Limits, type Log, type ReceivedFile, type Session, State, type User } from './state';
+import { Fields, Refusal, token } from './util';
 
 export interface ServerOptions {
   port?: number;
@@ -21,7 +23,7 @@ export interface ServerOptions {
   /** The web build to serve at "/" (skipped when the folder does not exist). */
   staticDir?: string;
   log?: Log;
-  /** Limits on guessing passwords and asking for reset codes (defaults: `DEFAULT_LIMITS`). */
+  /** Limits on guessing passwords, asking for codes and uploading (defaults: `DEFAULT_LIMITS`). */
   limits?: Partial<Limits>;
   /** Limits that keep a slow or silent client from holding a connection (defaults: `DEFAULT_TIMEOUTS`). */
   timeouts?: Partial<Timeouts>;
@@ -47,24 +49,22 @@ export interface RunningServer {
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 64 * 1024;
+/** A body the server reads whole (not multipart: there pictures are written to disk as they come). */
+const MAX_BODY_BYTES = 1024 * 1024;
 
 const fieldTooLarge = () =>
   Object.assign(new Error(`A form field is too long (${MAX_FIELD_BYTES / 1024} kB at most)`), { statusCode: 413 });
+const fileTooLarge = () => Object.assign(new Error('request file too large'), { statusCode: 413, code: 'FST_REQ_FILE_TOO_LARGE' });
 
 export const SESSION_EXPIRED = { ret_code: -1, ret_msg: 'Your session has expired. Please sign in again.' };
-
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  data: Buffer;
-}
 
 /** Everything a route handler gets for one request. */
 export interface Call {
   req: FastifyRequest;
   reply: FastifyReply;
   fields: Fields;
-  files: UploadedFile[];
+  /** The file parts of a signed-in user's request, written to disk as they arrived. */
+  files: ReceivedFile[];
   state: State;
   /** "http://host:port" as the client addressed us. */
   origin: string;
@@ -111,8 +111,49 @@ export class Api {
     } catch (error) {
       if (error instanceof Refusal) return reply.send({ ret_code: error.code, ret_msg: error.message });
       throw error;
+    } finally {
+      for (const file of call.files) {
+        if (file.kept) continue;
+        rmSync(file.file, { force: true });
+        this.state.uploadQuota.give(file.userId, file.size);
+      }
     }
   }
+}
+
+/**
+ * Writes a file part to the upload folder as it arrives, its bytes taken from the
+ * user's quota and the server's as they come: nothing of it is held in memory. From
+ * the chunk that no longer fits, the rest of the part is read and dropped (the client
+ * then gets its answer) and the part is refused. A request without a session has no
+ * use for files; its file parts are read and dropped.
+ */
+async function receiveFile(call: Call, part: MultipartFile): Promise<void> {
+  const { state } = call;
+  const user = (call as Partial<SignedInCall>).user;
+  if (!user) {
+    part.file.resume();
+    await finished(part.file);
+    return;
+  }
+  const received: ReceivedFile = {
+    field: part.fieldname, filename: part.filename, userId: user.id,
+    file: join(state.uploadDir, `incoming-${token()}`), size: 0, head: Buffer.alloc(0), kept: false,
+  };
+  call.files.push(received);
+  let refusal: string | undefined;
+  const counted = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      refusal ??= state.uploadQuota.take(user.id, chunk.length);
+      if (refusal) return done();
+      received.size += chunk.length;
+      if (received.head.length < 16) received.head = Buffer.concat([received.head, chunk]).subarray(0, 16);
+      done(null, chunk);
+    },
+  });
+  await pipeline(part.file, counted, createWriteStream(received.file));
+  if (part.file.truncated) throw fileTooLarge();
+  if (refusal) throw Object.assign(new Error(refusal), { statusCode: 413 });
 }
 
 async function readFields(call: Call): Promise<void> {
@@ -125,7 +166,7 @@ async function readFields(call: Call): Promise<void> {
   if (req.isMultipart()) {
     try {
       for await (const part of req.parts()) {
-        if (part.type === 'file') call.files.push({ field: part.fieldname, filename: part.filename, data: await part.toBuffer() });
+        if (part.type === 'file') await receiveFile(call, part);
         // The parser cuts a field at the limit; a cut value is refused, never used.
         else if (part.valueTruncated || part.fieldnameTruncated) throw fieldTooLarge();
         else values.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? ''));
@@ -190,7 +231,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
-    bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024,
+    bodyLimit: MAX_BODY_BYTES,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     // Node checks the request limit this often; the head has to come within the same limit.

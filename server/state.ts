@@ -1,6 +1,6 @@
 // The stand-in server's whole memory: users, accounts, records, sessions and one-time codes.
 // Built from the fixtures at every start; nothing is written anywhere but the upload folder.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Decimal } from 'decimal.js';
 import {
@@ -159,6 +159,20 @@ export interface UserDocument {
   status: 'Pending' | 'Approved' | 'Rejected';
 }
 
+/** A file part as it arrived: written to the upload folder while it came in. */
+export interface ReceivedFile {
+  field: string;
+  filename: string;
+  userId: string;
+  /** Where it was written. */
+  file: string;
+  size: number;
+  /** Its first bytes, which tell its type. */
+  head: Buffer;
+  /** Kept as an upload; otherwise removed, its bytes given back, when the request ends. */
+  kept: boolean;
+}
+
 export interface Upload {
   userId: string;
   file: string;
@@ -201,10 +215,51 @@ export interface Limits {
   wrongPasswords: number;
   /** Password-reset codes one e-mail address may ask for within `lockMs`; further ones wait out `lockMs`. */
   resetCodes: number;
+  /** Withdrawal codes one user may ask for within `lockMs`, by e-mail and by SMS each; further ones wait out `lockMs`. */
+  withdrawCodes: number;
   lockMs: number;
+  /** Bytes of pictures one user may upload in all (counted as they arrive). */
+  uploadBytesPerUser: number;
+  /** Bytes of pictures all users together may upload. */
+  uploadBytesTotal: number;
 }
 
-export const DEFAULT_LIMITS: Limits = { wrongPasswords: 10, resetCodes: 5, lockMs: 15 * 60_000 };
+export const DEFAULT_LIMITS: Limits = {
+  wrongPasswords: 10,
+  resetCodes: 5,
+  withdrawCodes: 5,
+  lockMs: 15 * 60_000,
+  uploadBytesPerUser: 50 * 1024 * 1024,
+  uploadBytesTotal: 500 * 1024 * 1024,
+};
+
+const megabytes = (bytes: number) => Math.floor(bytes / (1024 * 1024));
+
+/** The bytes of uploads per user and in all: taken as they arrive, given back when an upload is not kept. */
+export class UploadQuota {
+  private readonly perUser = new Map<string, number>();
+  private total = 0;
+
+  constructor(
+    private readonly userMax: number,
+    private readonly totalMax: number,
+  ) {}
+
+  /** Takes the bytes for the user; the refusal's text when they do not fit. */
+  take(userId: string, bytes: number): string | undefined {
+    const mine = this.perUser.get(userId) ?? 0;
+    if (mine + bytes > this.userMax) return `Your uploads have reached their limit of ${megabytes(this.userMax)} MB; no more pictures can be uploaded`;
+    if (this.total + bytes > this.totalMax) return 'The server has no room for more uploads at the moment; please try again later';
+    this.perUser.set(userId, mine + bytes);
+    this.total += bytes;
+    return undefined;
+  }
+
+  give(userId: string, bytes: number): void {
+    this.perUser.set(userId, Math.max(0, (this.perUser.get(userId) ?? 0) - bytes));
+    this.total = Math.max(0, this.total - bytes);
+  }
+}
 
 /** Counts attempts per key: the `max`-th within `windowMs` locks the key for `windowMs`. */
 export class AttemptLimit {
@@ -278,6 +333,9 @@ export class State {
   readonly signInLocks: AttemptLimit;
   /** Password-reset code requests per e-mail address. */
   readonly resetCodeLimits: AttemptLimit;
+  /** Withdrawal code requests per user and channel. */
+  readonly withdrawCodeLimits: AttemptLimit;
+  readonly uploadQuota: UploadQuota;
 
   constructor(
     readonly uploadDir: string,
@@ -289,6 +347,8 @@ export class State {
   ) {
     this.signInLocks = new AttemptLimit(limits.wrongPasswords, limits.lockMs, () => this.clock());
     this.resetCodeLimits = new AttemptLimit(limits.resetCodes, limits.lockMs, () => this.clock());
+    this.withdrawCodeLimits = new AttemptLimit(limits.withdrawCodes, limits.lockMs, () => this.clock());
+    this.uploadQuota = new UploadQuota(limits.uploadBytesPerUser, limits.uploadBytesTotal);
     this.seed();
   }
 
@@ -446,6 +506,17 @@ export class State {
     writeFileSync(file, data);
     const path = `/uploads/${name}`;
     this.uploads.set(path, { userId, file, mime });
+    return path;
+  }
+
+  /** Keeps a received file (its bytes stay taken from the quota) under a new path of the user's. */
+  keepUpload(received: ReceivedFile, ext: string, mime: string): string {
+    const name = `${token()}.${ext}`;
+    const file = join(this.uploadDir, name);
+    renameSync(received.file, file);
+    received.kept = true;
+    const path = `/uploads/${name}`;
+    this.uploads.set(path, { userId: received.userId, file, mime });
     return path;
   }
 

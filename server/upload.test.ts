@@ -44,6 +44,13 @@ describe('uploads', () => {
     expect([reply.status, reply.body]).toEqual([status, { ret_code: 1, ret_msg: expect.stringMatching(message) }]);
   });
 
+  it('reads a body that is not multipart whole only up to 1 MB', async () => {
+    const send = (bytes: number) =>
+      fetch(`${server.url}/crm/setLocale`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ language: 'x'.repeat(bytes) }) });
+    expect((await send(1000)).status).toBe(200);
+    expect((await send(2 * 1024 * 1024)).status).toBe(413);
+  });
+
   it('adds uploaded pictures as documents pending review', async () => {
     const path = (await owner.post('/client/upload', { name: 'passport.png' }, { name: 'passport.png', data: PNG })).body.ret_msg;
     expect((await owner.post('/user_document/client/add', { document_type_10: '/uploads/someone-else.png' })).body.ret_code).toBe(1);

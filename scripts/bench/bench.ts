@@ -11,6 +11,11 @@
 // - REST client: one model-reading GET against raw axios on 127.0.0.1 (rest.ts).
 // - Paging: tasks over 50 ms while the partner tab pages 1,000 settlements and the
 //   notice list pages 1,000 notices, against the stand-in server's large data.
+// - What each library weighs: the Android (Hermes) bundle, its source map split
+//   out, exported again with every module of that library an empty one (BENCH_EMPTY_PATHS, see metro.config.js), for
+//   each dependency the blank app does not have (React Navigation's packages as one),
+//   for all of them at once, and for the language tables (also in the web JS); its
+//   weight is what the bundle loses.
 //
 // Environment: BENCH_RUNS (start-up runs per app, default 11).
 import { spawnSync } from 'node:child_process';
@@ -30,8 +35,8 @@ const ROWS = 1000;
 
 type Support = typeof import('../../e2e/support');
 
-function run(cmd: string, args: string[], cwd = ROOT, quiet = true): string {
-  const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: quiet ? 'pipe' : 'inherit' });
+function run(cmd: string, args: string[], cwd = ROOT, env: Record<string, string> = {}): string {
+  const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', ...env }, stdio: 'pipe' });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}:\n${r.stdout ?? ''}${r.stderr ?? ''}`);
   return r.stdout ?? '';
 }
@@ -50,16 +55,20 @@ function filesUnder(dir: string, ext: string): string[] {
 const bytes = (files: string[]) => files.reduce((sum, f) => sum + statSync(f).size, 0);
 const gzBytes = (files: string[]) => gzipSync(Buffer.concat(files.map((f) => readFileSync(f))), { level: 9 }).length;
 
+// The Android export is made twice: as it stands (the figure CI checks), and with
+// its source map written beside it, which takes the debug information out of the
+// bytecode as a release build does (the figures of the bundle's parts).
 function exportApp(dir: string, out: string): void {
   rmSync(out, { recursive: true, force: true });
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(out, 'android')], dir);
+  run('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', join(out, 'android-maps')], dir);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(out, 'web')], dir);
 }
 
 /** The blank app, made from the registry the first time and kept. */
 function blankApp(): string {
   const out = join(BLANK, 'exports');
-  if (existsSync(join(out, 'web', 'index.html')) && filesUnder(join(out, 'android'), '.hbc').length) {
+  if (existsSync(join(out, 'web', 'index.html')) && filesUnder(join(out, 'android'), '.hbc').length && filesUnder(join(out, 'android-maps'), '.hbc').length) {
     say('blank app: cached');
     return out;
   }
@@ -77,15 +86,80 @@ function blankApp(): string {
   return out;
 }
 
+/** A part of the app's bundle, weighed by exporting the app with its modules made empty. */
+interface Part {
+  name: string;
+  /** Paths relative to the project; every module under them is an empty one. */
+  paths: string[];
+}
+
+const LANGUAGE_TABLES: Part = { name: 'the language tables (src/langs/intl_*)', paths: ['src/langs/intl_'] };
+
+/** The dependencies of the app that the blank app does not have; React Navigation's packages as one. */
+function addedLibraries(): Part[] {
+  const dependencies = (dir: string) => Object.keys(JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).dependencies ?? {});
+  const blank = new Set(dependencies(BLANK));
+  const parts = new Map<string, string[]>();
+  for (const name of dependencies(ROOT).filter((d) => !blank.has(d))) {
+    const part = name.startsWith('@react-navigation/') ? 'React Navigation' : name;
+    parts.set(part, [...(parts.get(part) ?? []), `node_modules/${name}/`]);
+  }
+  return [...parts].map(([name, paths]) => ({ name, paths }));
+}
+
+/**
+ * The size of the app's export with the part's modules empty: the Hermes bytecode
+ * (source map split out, as `hbcSplit`), or the web's JS.
+ */
+function sizeWithout(part: Part, platform: 'android' | 'web'): number {
+  const out = join(CACHE, 'without', platform);
+  rmSync(out, { recursive: true, force: true });
+  const maps = platform === 'android' ? ['--source-maps'] : [];
+  run('npx', ['expo', 'export', '--platform', platform, ...maps, '--output-dir', out], ROOT, { BENCH_EMPTY_PATHS: part.paths.join(',') });
+  return platform === 'android' ? bytes(filesUnder(out, '.hbc')) : bytes(filesUnder(join(out, '_expo', 'static', 'js'), '.js'));
+}
+
+interface Weights {
+  libraries: { name: string; bytes: number }[];
+  allLibraries: number;
+  tablesHbc: number;
+  tablesWebJs: number;
+}
+
+function weights(app: Sizes): Weights {
+  const parts = addedLibraries();
+  const libraries = parts
+    .map((part) => {
+      say(`  without ${part.name}`);
+      return { name: part.name, bytes: app.hbcSplit - sizeWithout(part, 'android') };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+  say('  without all of them, and without the language tables');
+  const allLibraries = app.hbcSplit - sizeWithout({ name: 'all', paths: parts.flatMap((p) => p.paths) }, 'android');
+  return {
+    libraries,
+    allLibraries,
+    tablesHbc: app.hbcSplit - sizeWithout(LANGUAGE_TABLES, 'android'),
+    tablesWebJs: app.webJs - sizeWithout(LANGUAGE_TABLES, 'web'),
+  };
+}
+
 interface Sizes {
   hbc: number;
+  /** The Hermes bytecode exported with its source map beside it. */
+  hbcSplit: number;
   webJs: number;
   webJsGz: number;
 }
 
 function sizesOf(out: string): Sizes {
   const js = filesUnder(join(out, 'web', '_expo', 'static', 'js'), '.js');
-  return { hbc: bytes(filesUnder(join(out, 'android'), '.hbc')), webJs: bytes(js), webJsGz: gzBytes(js) };
+  return {
+    hbc: bytes(filesUnder(join(out, 'android'), '.hbc')),
+    hbcSplit: bytes(filesUnder(join(out, 'android-maps'), '.hbc')),
+    webJs: bytes(js),
+    webJsGz: gzBytes(js),
+  };
 }
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ico': 'image/x-icon', '.json': 'application/json', '.ttf': 'font/ttf' };
@@ -241,7 +315,7 @@ function restFigures(): Record<string, { client: number; axios: number; ratio: n
   return JSON.parse(out.trim().split('\n').pop() ?? '{}');
 }
 
-const n = (v: number) => Math.round(v).toLocaleString('en-US');
+const n = (v: number) => (Math.round(v) || 0).toLocaleString('en-US');
 const ms = (v: number) => `${Math.round(v)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
@@ -257,6 +331,9 @@ async function main(): Promise<void> {
   exportApp(ROOT, appOut);
   const app = sizesOf(appOut);
   const blank = sizesOf(blankOut);
+
+  say('what each library weighs in the Hermes bundle (source map split out): the app exported without it');
+  const weighed = weights(app);
 
   say('REST client against raw axios');
   const rest = restFigures();
@@ -296,13 +373,29 @@ async function main(): Promise<void> {
       `REST GET, ${count} account${count === '1' ? '' : 's'}`,
       `${Math.round(f.client)} µs`,
       `${Math.round(f.axios)} µs`,
-      `${f.ratio.toFixed(2)}x`,
+      `${f.ratio.toFixed(2)}x (+${Math.round(f.client - f.axios)} µs)`,
       '<= 1.10x',
     ]),
     pagingRow(`paging ${n(ROWS)} settlements`, paging.rebates),
     pagingRow(`paging ${n(ROWS)} notices`, paging.notices),
   ];
   console.log(table(rows));
+
+  const kb = (v: number) => `${n(v / 1000)} KB`;
+  console.log('');
+  console.log(
+    `Hermes bundle with the source maps split out: the blank app ${kb(blank.hbcSplit)}, the app ${kb(app.hbcSplit)} ` +
+      `(${ratio(app.hbcSplit, blank.hbcSplit)}); the app adds ${kb(app.hbcSplit - blank.hbcSplit)}.`,
+  );
+  console.log('What each part weighs: what that bundle loses when every module of the part is an empty one.');
+  console.log(
+    table([
+      ['part', 'Hermes bundle, source maps split out'],
+      ...weighed.libraries.map((l) => [l.name, kb(l.bytes)]),
+      ['all of these libraries at once', kb(weighed.allLibraries)],
+      [LANGUAGE_TABLES.name, `${kb(weighed.tablesHbc)} (web JS: ${kb(weighed.tablesWebJs)})`],
+    ]),
+  );
 }
 
 main().catch((error) => {

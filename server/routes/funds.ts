@@ -1,9 +1,10 @@
 // Deposits (online with a stand-in payment page, and bank wire), withdrawals with their form
 // page and codes, and transfers between the user's own accounts.
+import { finished } from 'node:stream/promises';
 import { Decimal } from 'decimal.js';
 import type { Api } from '../app';
 import { CHANNELS, RATES, WITHDRAW_CURRENCIES } from '../fixtures';
-import type { Account, Deposit, State, User } from '../state';
+import { type Account, type Deposit, minutesOf, type State, type User } from '../state';
 import {
   type Fields, Refusal, amountField, decimalField, escapeHtml, htmlPage, money, ok, refuse, scriptJson, token,
 } from '../util';
@@ -128,7 +129,14 @@ export function registerFundsRoutes(api: Api): void {
   });
 
   app.post<{ Params: { token: string } }>('/pay/:token', async (req, reply) => {
-    if (req.isMultipart()) for await (const part of req.parts()) if (part.type === 'file') await part.toBuffer();
+    // The page's form has no files; any that come are read and dropped.
+    if (req.isMultipart()) {
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') continue;
+        part.file.resume();
+        await finished(part.file);
+      }
+    }
     const deposit = depositByToken(req.params.token);
     if (!deposit) return reply.code(404).type('text/html').send(htmlPage('Payment', '<p>This payment order does not exist.</p>'));
     const account = state.accounts.find((a) => a.login === deposit.login) as Account;
@@ -177,16 +185,31 @@ export function registerFundsRoutes(api: Api): void {
     return reply.send(withdrawFormPage(account, withdrawCurrency(form.currency), user));
   });
 
+  // Each new withdrawal code brings its own tries, so a user may ask only for so many
+  // (by e-mail and by SMS each) within a while, as for password-reset codes.
+  const codesLockedText = (key: string): string | undefined => {
+    const locked = state.withdrawCodeLimits.lockedFor(key);
+    return locked ? `Too many verification codes were asked for. Please try again in ${minutesOf(locked)} minutes.` : undefined;
+  };
+
   api.signedIn('POST', '/email/my_email_code', ({ user }) => {
+    const key = `mail:${user.id}`;
+    const locked = codesLockedText(key);
+    if (locked) refuse(locked);
+    state.withdrawCodeLimits.count(key);
     state.issueCode('withdraw', user.id, 'mail', user.email);
     return ok(`A verification code has been sent to ${user.email}`);
   });
 
   api.signedIn('POST', '/phone/my_phone_code', ({ fields, user }) => {
+    const key = `sms:${user.id}`;
+    const locked = codesLockedText(key);
+    if (locked) return loginResult(true, 1, locked);
     const captcha = fields.opt('captchaVerifyParam');
     if (captcha === '') return loginResult(false, 1, 'Please slide the slider to verify');
     if (!state.takeCaptcha(captcha)) return loginResult(false, 1, 'The slider check is not valid or was used already; please slide again');
     if (user.phone === '') return loginResult(true, 1, 'There is no phone number on your account');
+    state.withdrawCodeLimits.count(key);
     state.issueCode('withdraw_sms', user.id, 'sms', `+${user.areaCode} ${user.phone}`);
     return loginResult(true, 0, 'A verification code has been sent to your phone');
   });

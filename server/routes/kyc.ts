@@ -1,6 +1,6 @@
 // Identity verification: personal data, the questionnaire, documents, and the picture uploads
 // that the documents and the bank-wire proofs refer to.
-import { readFileSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import type { Api } from '../app';
 import { COUNTRIES, DOCUMENT_TYPES, QUESTIONS } from '../fixtures';
 import type { State, User } from '../state';
@@ -110,10 +110,10 @@ export function registerKycRoutes(api: Api): void {
 
   api.signedIn('POST', '/client/upload', ({ files, fields, user }) => {
     const file = files.find((f) => f.field === 'file');
-    if (!file || file.data.length === 0) refuse('Please choose a picture to upload');
-    const type = pictureType(file.data);
+    if (!file || file.size === 0) refuse('Please choose a picture to upload');
+    const type = pictureType(file.head);
     if (!type) refuse('Only pictures (PNG, JPEG, GIF or WebP) can be uploaded');
-    const path = state.storeUpload(user.id, file.data, type.ext, type.mime);
+    const path = state.keepUpload(file, type.ext, type.mime);
     state.log(`[upload] ${JSON.stringify(fields.opt('name') || file.filename)} from user ${user.id} stored as ${path}`);
     return ok(path);
   });
@@ -122,6 +122,6 @@ export function registerKycRoutes(api: Api): void {
     const { name } = req.params as { name: string };
     const upload = state.uploads.get(`/uploads/${name}`);
     if (!upload || upload.userId !== user.id) return reply.code(404).send({ ret_code: 1, ret_msg: 'No such file' });
-    return reply.type(upload.mime).header('x-content-type-options', 'nosniff').header('cache-control', 'private, max-age=3600').send(readFileSync(upload.file));
+    return reply.type(upload.mime).header('x-content-type-options', 'nosniff').header('cache-control', 'private, max-age=3600').send(createReadStream(upload.file));
   });
 }

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { nextFrame } from '../../../test/async';
 import { startTestApp } from '../../../test/test_app';
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
@@ -17,10 +18,9 @@ async function page(arg: unknown) {
   await startTestApp({ routes: ['/index', '/depositRecord'] });
   void Nav.to('/depositRecord-details', arg as never);
   render(<DepositdetailsPage />);
-  const c = Registry.find(DepositdetailsController);
-  c.onReady();
-  await screen.findByTestId('depositdetails-page');
-  return c;
+  // The page starts its controller after its first frame.
+  await act(nextFrame);
+  return Registry.find(DepositdetailsController);
 }
 
 afterEach(() => Registry.delete(DepositdetailsController));

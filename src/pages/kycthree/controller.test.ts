@@ -7,6 +7,7 @@ import { TransportFailure } from '../../net/transport_failure';
 import type { PhotoPicker } from '../../widgets/photo';
 import { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
+import { logLines } from '../../../test/console';
 import { topSheet } from '../../../test/sheets';
 import { fakeApi, startTestApp, toastText, type FakeApi } from '../../../test/test_app';
 import { DIALOG_SLOT, KycthreeController, statusText } from './controller';
@@ -15,6 +16,9 @@ const BASE = 'https://api.vyr.example';
 const doc = (id: string, document_type: string | undefined, status?: string, file_path: string | null = `/uploads/${id}.png`) => ({
   id, document_type, status, file_path, create_time: '2024-01-02 10:00:00',
 });
+
+/** The line the JSON reader prints for a payload that is not a list. */
+const UNREADABLE = expect.stringMatching(/^JsonUtil convert error, Exception：SyntaxError/);
 
 const wait = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -86,11 +90,12 @@ describe('modes', () => {
   });
 
   it.each([
-    ['a payload that cannot be read counts as no documents', rest('not a list'), ''],
-    ['a refusal changes nothing, silently', rest([], { userDocumentList: async () => ({ ret_code: 1, ret_msg: 'no' }) }), ''],
-    ['a transport failure tells why', rest([], { userDocumentList: async () => Promise.reject(new TransportFailure('connectionError', 'x')) }), en.connectionError],
-  ])('%s', async (_case, api, message) => {
-    const c = await ready(api);
+    ['a payload that cannot be read counts as no documents', rest('not a list'), '', [UNREADABLE]],
+    ['a refusal changes nothing, silently', rest([], { userDocumentList: async () => ({ ret_code: 1, ret_msg: 'no' }) }), '', []],
+    ['a transport failure tells why', rest([], { userDocumentList: async () => Promise.reject(new TransportFailure('connectionError', 'x')) }), en.connectionError, []],
+  ])('%s', async (_case, api, message, printed) => {
+    const { value: c, lines } = await logLines(() => ready(api));
+    expect(lines).toEqual(printed);
     expect(c.listMode).toBe(false);
     expect(toastText()).toBe(message);
     expect(Dialogs.state.loading).toBe(false);

@@ -3,6 +3,7 @@ import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
 import { tr } from '../../langs/translation_service';
 import { TransportFailure } from '../../net/transport_failure';
+import { logLines } from '../../../test/console';
 import { fakeApi, startTestApp } from '../../../test/test_app';
 import { WithdrawalController } from './controller';
 
@@ -37,12 +38,13 @@ describe('withdrawal currencies', () => {
   });
 
   it.each([
-    ['an empty list', { ret_code: 0, ret_msg: [] }, ''],
-    ['no payload', { ret_code: 0 }, ''],
-    ['a payload that is not a list', { ret_code: 0, ret_msg: 'none' }, ''],
-    ['a refusal', { ret_code: 1, ret_msg: 'Not allowed' }, 'Not allowed'],
-  ])('%s shows no currency (toast %j)', async (_name, reply, toast) => {
-    const { c } = await open(async () => reply);
+    ['an empty list', { ret_code: 0, ret_msg: [] }, '', []],
+    ['no payload', { ret_code: 0 }, '', []],
+    ['a payload that is not a list', { ret_code: 0, ret_msg: 'none' }, '', [expect.stringMatching(/^JsonUtil convert error, Exception：SyntaxError/)]],
+    ['a refusal', { ret_code: 1, ret_msg: 'Not allowed' }, 'Not allowed', []],
+  ])('%s shows no currency (toast %j)', async (_name, reply, toast, printed) => {
+    const { value: { c }, lines } = await logLines(() => open(async () => reply));
+    expect(lines).toEqual(printed);
     expect(c.currencies).toEqual([]);
     expect(Dialogs.state.toast?.text ?? '').toBe(toast);
   });
