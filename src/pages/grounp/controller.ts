@@ -27,6 +27,9 @@ import { daysBackText, todayText } from './format';
 /** 1: rebate settlements (shown first); 0: rebate details. */
 export type RebateTab = 0 | 1;
 
+/** One query of the list: its tab (which tells how its rows read) and its fields. */
+type TabQuery = Readonly<{ tab: RebateTab; fields: FieldMap }>;
+
 /** The filter sheets: 1 the time range, 2 the text filters. */
 export type FilterKind = 1 | 2;
 
@@ -69,7 +72,7 @@ export class GrounpController extends Controller<typeof GROUNP_ID> {
   isCustomRange = true;
   quickChoice: QuickChoice = 0;
   /** The current tab's pages. */
-  list!: PagedList<RebateRow, FieldMap | undefined>;
+  list!: PagedList<RebateRow, TabQuery | undefined>;
   totals: client_tree | undefined;
 
   /** Tab 0's settlement id ("sum_id"). */
@@ -99,8 +102,8 @@ export class GrounpController extends Controller<typeof GROUNP_ID> {
   override onInit(): void {
     this.list = new PagedList({
       owner: this,
-      query: () => (this.currentAccount ? this.listQuery(this.mytab, this.currentAccount, 0) : undefined),
-      load: (_page, offset) => this.getDataList(offset),
+      query: () => this.tabQuery(),
+      load: (_page, offset, query) => this.getDataList(query, offset),
       onChanged: () => this.update([GROUNP_ID]),
     });
   }
@@ -169,21 +172,27 @@ export class GrounpController extends Controller<typeof GROUNP_ID> {
    * Loads one page of the current tab, and with every page the root of the tree and
    * the totals. Without a rebate account there is nothing to ask: an empty list.
    */
-  async getDataList(offset: number): Promise<PageReply<RebateRow>> {
-    const tab = this.mytab;
-    const account = this.currentAccount;
-    if (!account?.login || !account.manager_id) return { rows: [], total: 0 };
+  async getDataList(query: TabQuery | undefined, offset: number): Promise<PageReply<RebateRow>> {
+    if (!query) return { rows: [], total: 0 };
+    const { tab, fields } = query;
 
     void this.getClientTree();
     void this.getTotalInfo();
 
-    const reply = await this.restApi.getview(this.listQuery(tab, account, offset));
+    const reply = await this.restApi.getview({ ...fields, offset });
     if (tab === 1) {
       const list = rebate_list.fromJson(reply);
       return { rows: list.rows.map((row) => ({ tab: 1, row })), total: list.total };
     }
     const list = rebateDetail_list.fromJson(reply);
     return { rows: list.rows.map((row) => ({ tab: 0, row })), total: list.total };
+  }
+
+  /** The current tab's query (its page 1), or none without a rebate account. */
+  private tabQuery(): TabQuery | undefined {
+    const account = this.currentAccount;
+    if (!account?.login || !account.manager_id) return undefined;
+    return { tab: this.mytab, fields: this.listQuery(this.mytab, account, 0) };
   }
 
   /** The query of one page of a tab. Empty filter texts go out as empty values. */

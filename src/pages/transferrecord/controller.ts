@@ -27,7 +27,7 @@ export class TransferrecordController extends Controller<typeof TRANSFERRECORD_I
     this.list = new PagedList<TransferRows, FieldMap>({
       owner: this,
       query: () => this.listQuery(0),
-      load: (_page, offset) => this.getDataList(offset),
+      load: (_page, offset, query) => this.getDataList({ ...query, offset }),
       onChanged: () => this._initData(),
     });
   }
@@ -57,9 +57,9 @@ export class TransferrecordController extends Controller<typeof TRANSFERRECORD_I
     };
   }
 
-  /** One page; a reply without "rows", "sta" or "total" does not read and fails the load. */
-  async getDataList(offset: number): Promise<PageReply<TransferRows>> {
-    const reply = transfer_list.fromJson(await this.restApi.getview(this.listQuery(offset)));
+  /** One page of a query; a reply without "rows", "sta" or "total" does not read and fails the load. */
+  async getDataList(query: FieldMap): Promise<PageReply<TransferRows>> {
+    const reply = transfer_list.fromJson(await this.restApi.getview(query));
     return { rows: reply.rows, total: reply.total };
   }
 

@@ -79,8 +79,11 @@ export class VyrlogoController extends Controller<typeof VYRLOGO_ID> {
         if (this.loadedOnce) await this.getAccountList();
         this.loadedOnce = true;
       },
-      query: () => (this.currentAccount ? this.listQuery(this.currentAccount, 0) : undefined),
-      load: (_page, offset) => this.getDataList(offset),
+      query: () => {
+        const account = this.currentAccount;
+        return account?.login && account.manager_id ? this.listQuery(account, 0) : undefined;
+      },
+      load: (_page, offset, query) => this.getDataList(query, offset),
       onChanged: () => this.update([VYRLOGO_ID]),
     });
   }
@@ -139,11 +142,10 @@ export class VyrlogoController extends Controller<typeof VYRLOGO_ID> {
     };
   }
 
-  /** One page of movements; without a usable account nothing is asked and the load fails. */
-  async getDataList(offset: number): Promise<PageReply<MyDepositRows>> {
-    const account = this.currentAccount;
-    if (!account?.login || !account.manager_id) throw new Error('no account to list the movements of');
-    const reply = myDeposit_list.fromJson(await this.restApi.getview(this.listQuery(account, offset)));
+  /** One page of a query of movements; without a usable account (no query) nothing is asked and the load fails. */
+  async getDataList(query: FieldMap | undefined, offset: number): Promise<PageReply<MyDepositRows>> {
+    if (!query) throw new Error('no account to list the movements of');
+    const reply = myDeposit_list.fromJson(await this.restApi.getview({ ...query, offset }));
     return { rows: reply.rows ?? [], total: reply.total ?? 0 };
   }
 
