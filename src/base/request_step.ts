@@ -45,6 +45,16 @@ export interface StepOwner {
   readonly isPageOpen: boolean;
 }
 
+/** Whether a page is still open; what belongs to no page always is. */
+export function isOpen(owner: StepOwner | undefined): boolean {
+  return owner?.isPageOpen ?? true;
+}
+
+/** A toast on behalf of a page: none once that page has gone (it would land on another page). */
+export function toastFor(owner: StepOwner | undefined, text: string): void {
+  if (isOpen(owner)) Dialogs.toast(text);
+}
+
 export class RequestStep {
   private running = false;
 
@@ -52,7 +62,7 @@ export class RequestStep {
 
   /** True unless the step's page has gone. */
   private get forPage(): boolean {
-    return this.owner?.isPageOpen ?? true;
+    return isOpen(this.owner);
   }
 
   /** True while the step's request runs; taps meanwhile are ignored. */
@@ -99,9 +109,8 @@ export class RequestStep {
       return this.forPage ? read(value) : undefined;
     } catch (e) {
       const onError = options.onError ?? 'toast';
-      if (onError === 'toast') {
-        if (this.forPage) Dialogs.toast(Http.getError(e));
-      } else if (typeof onError === 'function') onError(e);
+      if (onError === 'toast') toastFor(this.owner, Http.getError(e));
+      else if (typeof onError === 'function') onError(e);
       return undefined;
     } finally {
       release?.();

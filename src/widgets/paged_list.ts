@@ -12,7 +12,7 @@
 // its page 1 is asked for, and a pull up continues the query the rows came from.
 // When the filters on screen have changed since (a choice that applies "at the next
 // load"), the pull up starts the new query again from page 1 instead.
-import { Dialogs } from '../base/dialogs';
+import { toastFor, type StepOwner } from '../base/request_step';
 import { Http } from '../net/http';
 import { EasyRefreshController } from './easy_refresh_controller';
 
@@ -45,7 +45,7 @@ export interface PagedListOptions<Row, Query = undefined> {
    * The page the list belongs to: a failure that arrives once it has left the stack
    * says nothing (its toast would land on the page the user went back to).
    */
-  readonly owner?: { readonly isPageOpen: boolean };
+  readonly owner?: StepOwner;
 }
 
 export class PagedList<Row, Query = undefined> {
@@ -153,7 +153,7 @@ export class PagedList<Row, Query = undefined> {
       if (!current()) return;
       if (page <= 1) this.freshController.finishRefresh(false);
       if (page > 1 || this.options.finishFooterOnFirstPage) this.freshController.finishLoad(false);
-      if (this.options.owner?.isPageOpen ?? true) Dialogs.toast(Http.getError(e));
+      toastFor(this.options.owner, Http.getError(e));
     }
     if (current()) this.options.onChanged();
   }

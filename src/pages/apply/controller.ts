@@ -4,7 +4,7 @@
 import { Keyboard } from 'react-native';
 
 import { Dialogs } from '../../base/dialogs';
-import { passesChecks, replyMessage, RequestStep } from '../../base/request_step';
+import { passesChecks, replyMessage, RequestStep, toastFor } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
@@ -39,9 +39,7 @@ export class ApplyController extends Controller<typeof APPLY_ID> {
   async getMtManagers(): Promise<void> {
     try {
       const result = await this.api.mtManagers({});
-      if (result.ret_code !== 0) {
-        if (this.isPageOpen) Dialogs.toast(replyMessage(result));
-      }
+      if (result.ret_code !== 0) toastFor(this, replyMessage(result));
       else if (Array.isArray(result.ret_msg)) this.offer.platforms.push(...result.ret_msg.map((p) => RegisterStep.fromJson(p)));
     } catch (e) {
       logE(e);

@@ -6,7 +6,7 @@
 import { Keyboard } from 'react-native';
 
 import { Dialogs } from '../../base/dialogs';
-import { passesChecks, replyMessage, RequestStep } from '../../base/request_step';
+import { passesChecks, replyMessage, RequestStep, toastFor } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { Settings } from '../../common/settings';
@@ -177,7 +177,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     try {
       await this.askMethod();
     } catch (e) {
-      if (this.isPageOpen) Dialogs.toast(Http.getError(e));
+      toastFor(this, Http.getError(e));
     }
   }
 
@@ -199,7 +199,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     const reply = await this.api.authMethod();
     this.mfaMethod = reply.ret_code === 0 ? readMethod(reply.ret_msg) : UNKNOWN_METHOD;
     this.methodAnswered = true;
-    if (reply.ret_code !== 0 && this.isPageOpen) Dialogs.toast(replyMessage(reply));
+    if (reply.ret_code !== 0) toastFor(this, replyMessage(reply));
     this._initData();
   }
 
@@ -253,7 +253,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     const page = await this.pageStep.run(async (): Promise<FormPage | undefined> => {
       const reply = await this.api.withdrawIframe({ login: account.login ?? '', currency: this.currency?.currency ?? '', from: 'android' });
       if (reply.ret_code !== 0) {
-        if (this.isPageOpen) Dialogs.toast(replyMessage(reply));
+        toastFor(this, replyMessage(reply));
         return undefined;
       }
       const address = reply.ret_msg;

@@ -5,7 +5,7 @@
 // The rows are the app's paged list: a reply that a reload from page 1 overtook
 // (the tab, the account or the filters changed meanwhile, or the list was pulled
 // again) is dropped, so the rows on screen always answer the query on screen.
-import { Dialogs } from '../../base/dialogs';
+import { toastFor } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
@@ -240,7 +240,7 @@ export class GrounpController extends Controller<typeof GROUNP_ID> {
       this.treeNames = ['all'];
       this.update([GROUNP_ID]);
     } catch (e) {
-      if (request === this.treeRequest && this.isPageOpen) Dialogs.toast(Http.getError(e));
+      if (request === this.treeRequest) toastFor(this, Http.getError(e));
     }
   }
 
@@ -270,7 +270,7 @@ export class GrounpController extends Controller<typeof GROUNP_ID> {
       if (result.ret_code === 0) {
         const level = result.ret_msg ?? [];
         if (level.length === 0) {
-          Dialogs.toast(tr('no_data'));
+          toastFor(this, tr('no_data'));
         } else {
           this.treeLevels = [...this.treeLevels, level];
           this.treeNames = [...this.treeNames, client.name ?? ''];

@@ -3,8 +3,7 @@
 // the user is verified, saved before the questionnaire opens.
 import { Keyboard } from 'react-native';
 
-import { RequestStep, passesChecks, replyMessage, type FormCheck } from '../../base/request_step';
-import { Dialogs } from '../../base/dialogs';
+import { RequestStep, passesChecks, replyMessage, toastFor, type FormCheck } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { tr } from '../../langs/translation_service';
@@ -109,7 +108,7 @@ export class KyconeController extends Controller<typeof KYCONE_ID> {
       const reply = await this.api.districtList({ parent_id: 0 });
       this.allRegions = reply.ret_msg ?? [];
     } catch (e) {
-      if (this.isPageOpen) Dialogs.toast(Http.getError(e));
+      toastFor(this, Http.getError(e));
       return false;
     }
     this.showFilterCity();
@@ -131,7 +130,7 @@ export class KyconeController extends Controller<typeof KYCONE_ID> {
     const record = await this.step.run(async () => {
       const reply = await this.api.showStep2();
       if (reply.ret_code !== 0) {
-        if (this.isPageOpen) Dialogs.toast(replyMessage(reply));
+        toastFor(this, replyMessage(reply));
         return undefined;
       }
       return UserBean.fromJson(reply.ret_msg);

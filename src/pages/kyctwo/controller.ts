@@ -4,7 +4,7 @@
 import { Keyboard } from 'react-native';
 
 import { Dialogs } from '../../base/dialogs';
-import { RequestStep, passesChecks, replyMessage } from '../../base/request_step';
+import { RequestStep, passesChecks, replyMessage, toastFor } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { QuestionBean, type Items } from '../../model/question_bean';
@@ -85,13 +85,13 @@ export class KyctwoController extends Controller<typeof KYCTWO_ID> {
     try {
       const reply = await this.api.myquestions({});
       if (reply.ret_code !== 0) {
-        if (this.isPageOpen) Dialogs.toast(replyMessage(reply));
+        toastFor(this, replyMessage(reply));
         return;
       }
       this.questions = readQuestions(reply.ret_msg);
       if (this.questions.length > 0) await this.restoreAnswers();
     } catch (e) {
-      if (this.isPageOpen) Dialogs.toast(Http.getError(e));
+      toastFor(this, Http.getError(e));
     } finally {
       if (!this.isClosed) this.initData();
     }

@@ -8,7 +8,7 @@
 // start nothing. A failed upload tells the user why (the server's refusal, or the
 // text of Http.getError) and never stores the reply's text as a path.
 import { Dialogs } from '../../base/dialogs';
-import { RequestStep, type StepOwner } from '../../base/request_step';
+import { isOpen, RequestStep, toastFor, type StepOwner } from '../../base/request_step';
 import { Nav } from '../../base/state/nav';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { Http } from '../../net/http';
@@ -61,9 +61,6 @@ export class PhotoFlow {
     this.step = new RequestStep(options.page);
   }
 
-  private get pageOpen(): boolean {
-    return this.options.page?.isPageOpen ?? true;
-  }
 
   /** True while a photo is being picked or uploaded. */
   get busy(): boolean {
@@ -92,12 +89,12 @@ export class PhotoFlow {
     try {
       photo = await this.picker.pick(source);
     } catch (e) {
-      if (this.pageOpen) Dialogs.toast(Http.getError(e));
+      toastFor(this.options.page, Http.getError(e));
       return undefined;
     } finally {
       this.picking = false;
     }
-    if (!photo || !this.pageOpen) return undefined;
+    if (!photo || !isOpen(this.options.page)) return undefined;
     const { uri, name } = photo;
     const reply = await this.step.run(() => this.options.api.upload({ uri, name }, name));
     if (reply === undefined) return undefined;
