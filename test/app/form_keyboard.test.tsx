@@ -24,7 +24,7 @@ import { fakeApi, startTestApp } from '../test_app';
 afterEach(() => Registry.resetForTest());
 
 // The body that makes room for the keyboard and the navigation bar is shown in
-// src/widgets/keyboard_form.test.tsx; here every form page holds its form in it.
+// src/widgets/gradient_background.test.tsx; here every form page holds its form in it.
 describe('form pages and the keyboard', () => {
   it.each<[string, ComponentType, RouteName, object | undefined, string]>([
     ['sign-in', LoginPage, '/login', undefined, 'login-pwd'],
