@@ -26,6 +26,15 @@ describe('the payment of a typed amount', () => {
     ['a sum under half a cent', '0.004', proportional('0'), rate('1', '0'), '0', '0.00'],
     ['no float error on 0.1 + 0.2', '0.1', fixed('0.2'), rate('1', '0'), '0.2', '0.30'],
     ['an empty amount needs neither rate nor account', '', proportional('0.015'), undefined, '0.00', '0.00'],
+    ['a rate to 36 significant digits, trailing zeros kept', '100', proportional('0'), rate('7.12345678901234567890123456789012345000000', '0'), '0', '712.35'],
+    [
+      'every figure as a wide decimal column prints it',
+      '100.000000000000000000000000000000',
+      proportional('0.015000000000000000000000000000'),
+      rate('7.200000000000000000000000000000', '1.500000000000000000000000000000'),
+      '1.5',
+      '741.76',
+    ],
   ])('%s', (_case, amount, channel, r, commission, payAmount) => {
     expect(getPayment(amount, channel, r)).toMatchObject({ ok: true, commission, payAmount });
   });
@@ -49,6 +58,8 @@ describe('the payment of a typed amount', () => {
       ['100', fixed('1e-9000000000000000'), rate('7.2', '1.5'), 'channel'],
       ['100', proportional('0.015'), rate(`1${'0'.repeat(40)}`, '0'), 'rate'],
       ['1e10000000', proportional('0.015'), rate('7.2', '1.5'), 'amount'],
+      [`1${'0'.repeat(100)}e-999999999999`, proportional('0.015'), rate('7.2', '1.5'), 'amount'],
+      [`0.${'0'.repeat(100)}1e99999999999999`, proportional('0.015'), rate('7.2', '1.5'), 'amount'],
       // Each within reach, the pay amount is not.
       ['100', fixed('0'), rate('1e30', '1e30'), 'result'],
       ['1e30', proportional('1e30'), rate('1', '0'), 'result'],
@@ -98,6 +109,13 @@ describe('decimal texts', () => {
     ['0e-50', '0'],
     ['1e31', undefined],
     ['1e-31', undefined],
+    ['1234567890.750000000000000000000000000000', '1234567890.75'],
+    [`-${'9'.repeat(31)}.${'9'.repeat(30)}`, `-${'9'.repeat(31)}.${'9'.repeat(30)}`],
+    [`0.${'1'.repeat(98)}`, `0.${'1'.repeat(98)}`],
+    [`${'0'.repeat(98)}.5`, '0.5'],
+    [`0.${'0'.repeat(29)}1${'0'.repeat(90)}`, `0.${'0'.repeat(29)}1`],
+    [`1${'0'.repeat(120)}e-120`, '1'],
+    [`1${'0'.repeat(200)}`, undefined],
   ])('%j reads as %s', (text, value) => {
     expect(readDecimal(text)?.toFixed()).toBe(value);
   });

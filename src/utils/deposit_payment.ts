@@ -12,8 +12,13 @@ const Exact = Decimal.clone({ precision: 1000, rounding: Decimal.ROUND_HALF_UP }
 /** Sign, digits with an optional point (digits on at least one side), optional exponent. */
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE]([+-]?\d+))?$/;
 
-/** No sum of money or rate is written with more characters than this. */
-const MAX_TEXT_LENGTH = 40;
+/**
+ * No sum of money or rate is written with more characters than this: a database's
+ * widest decimal column (65 digits, 30 of them after the point) prints 67 with its
+ * sign and point. The limit keeps a crafted text cheap to read, with the exponent
+ * and order limits below.
+ */
+const MAX_TEXT_LENGTH = 128;
 /**
  * Sums and rates lie between 10^-30 and 10^31 (or are zero). Past that a value is
  * no sum of money, and writing it out in full would take millions of digits.

@@ -136,6 +136,23 @@ describe('transfer form: submit', () => {
     expect(Nav.routeNames()).toEqual(['/index', '/transferResult']);
   });
 
+  it('checks against a balance written as a wide database decimal column prints it', async () => {
+    const balance = '1234567890.750000000000000000000000000000';
+    const wide = [{ ...ACCOUNTS[0], balance }, ACCOUNTS[1]];
+    const cases: [string, string | undefined][] = [
+      ['1234567890.76', tr('amountreminder')],
+      ['1234567890.75', undefined],
+    ];
+    for (const [amount, told] of cases) {
+      const { api, c } = await open({}, wide);
+      await fill(c, 0, 0, amount);
+      await c.submit();
+      expect([amount, toast(), api.transferSub.mock.calls.length]).toEqual([amount, told, told ? 0 : 1]);
+      Registry.delete(TransferController);
+      Dialogs.resetForTest();
+    }
+  });
+
   it('sends once however often it is tapped while the transfer is on its way, with no overlay', async () => {
     let answer!: (reply: unknown) => void;
     const { api, c } = await open({ transferSub: () => new Promise((resolve) => (answer = resolve)) });
