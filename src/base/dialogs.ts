@@ -40,6 +40,11 @@ export const Dialogs = {
     }, TOAST_MS);
   },
 
+  /** Shows the toast unless it shows that text already: replies that tell one thing tell it once. */
+  toastOnce(text: string): void {
+    if (text && state.toast?.text !== text) Dialogs.toast(text);
+  },
+
   /** Shows the modal loading overlay (one more hold). The message is never displayed. */
   showLoading(_message?: string): void {
     holders++;

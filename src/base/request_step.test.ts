@@ -75,18 +75,45 @@ describe('a step made for a page', () => {
     page.isPageOpen = true;
   });
 
-  it.each([
-    ['a refusal', () => Promise.resolve({ ret_code: 1, ret_msg: 'No money' })],
-    ['a success with its message', () => Promise.resolve({ ret_code: 0, ret_msg: 'Done' })],
-    ['a transport failure', () => Promise.reject(new TransportFailure('connectionError', 'x'))],
-  ])('gives nothing and shows nothing for %s that comes after the page has gone', async (_name, answer) => {
+  /** Sends on the page, lets the page go, then answers; gives the step's value, toast and overlay. */
+  type Send = (step: RequestStep, call: () => Promise<{ ret_code: number }>) => Promise<unknown>;
+  async function afterGone(send: Send, answer: () => Promise<unknown>) {
     const reply = deferred<void>();
-    const step = new RequestStep(page);
-    const done = step.request(() => reply.promise.then(answer), { toastSuccess: true });
+    const done = send(new RequestStep(page), () => reply.promise.then(answer) as Promise<{ ret_code: number }>);
     page.isPageOpen = false;
     reply.resolve();
-    await expect(done).resolves.toBeUndefined();
-    expect([Dialogs.state.toast, Dialogs.state.loading]).toEqual([undefined, false]);
+    return [await done, Dialogs.state.toast?.text, Dialogs.state.loading];
+  }
+  const refusal = () => Promise.resolve({ ret_code: 1, ret_msg: 'No money' });
+  const success = () => Promise.resolve({ ret_code: 0, ret_msg: 'Done' });
+  const failure = () => Promise.reject(new TransportFailure('connectionError', 'x'));
+
+  it.each<[string, Send, () => Promise<unknown>, () => string | undefined]>([
+    ['a refusal tells its message', (s, call) => s.request(call), refusal, () => 'No money'],
+    ['a success tells its message, asked or not', (s, call) => s.request(call), success, () => 'Done'],
+    ['a success answered by a page of its own tells its done text', (s, call) => s.request(call, { doneText: 'Sent' }), success, () => 'Sent'],
+    ['a refusal tells its message, whatever the done text', (s, call) => s.request(call, { doneText: 'Sent' }), refusal, () => 'No money'],
+    ['a transport failure tells its text', (s, call) => s.request(call), failure, () => tr('connectionError')],
+    ['a value tells what the caller reads from it', (s, call) => s.run(call, { outcome: () => 'Read' }), success, () => 'Read'],
+    ['a value the caller reads nothing from tells nothing', (s, call) => s.run(call), success, () => undefined],
+    ['a silent failure tells nothing', (s, call) => s.run(call, { onError: 'silent' }), failure, () => undefined],
+    ['a load tells nothing of a refusal', (s, call) => s.request(call, { load: true }), refusal, () => undefined],
+    ['a load tells nothing of a failure', (s, call) => s.run(call, { load: true }), failure, () => undefined],
+  ])('after the page has gone gives nothing, but %s', async (_name, send, answer, told) => {
+    expect(await afterGone(send, answer)).toEqual([undefined, told(), false]);
+  });
+
+  it('tells an outcome once when the same text already shows', async () => {
+    Dialogs.toast('No money');
+    const shown = Dialogs.state.toast?.id;
+    await afterGone((s, call) => s.request(call), refusal);
+    expect(Dialogs.state.toast?.id).toBe(shown);
+  });
+
+  it('runs no success step for a success after the page has gone', async () => {
+    const onSuccess = jest.fn();
+    await afterGone((s, call) => s.request(call, { onSuccess, toastSuccess: true }), success);
+    expect([onSuccess.mock.calls.length, Dialogs.state.toast?.text]).toEqual([0, 'Done']);
   });
 
   it('sends nothing once the page has gone', async () => {

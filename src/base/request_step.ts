@@ -6,19 +6,26 @@
 //
 // A step made for a page (`new RequestStep(this)` in its controller) acts for that
 // page only: it sends nothing once the page has gone, and a reply that comes after
-// the page has gone shows no toast and gives undefined, so what the controller does
-// with it never lands on another page.
+// the page has gone gives undefined, so what the controller does with it (its
+// navigation, dialogs and fields) never lands on another page. What the user sent
+// still tells its outcome then, as a toast: the refusal's or the reply's message,
+// the failure's text, or what the call names as its done text. A load of the
+// page's own (`load: true`) tells nothing once its page has gone.
 // Its toasts show while the overlay is still up, which goes last.
 import { tr, type TranslationKey } from '../langs/translation_service';
 import { Http } from '../net/http';
 import { Dialogs } from './dialogs';
 
-export interface StepOptions {
+export interface StepOptions<T = unknown> {
   /** Hold the loading overlay while the call runs (default true). */
   readonly overlay?: boolean;
   /** What a thrown failure does: the toast of Http.getError (default), nothing, or the caller's
    *  own (which runs also when the step's page has gone). */
   readonly onError?: 'toast' | 'silent' | ((e: unknown) => void);
+  /** The call loads what the page shows: once the page has gone, nothing of it is told. */
+  readonly load?: boolean;
+  /** What the call's value tells the user once its page has gone ('' tells nothing). */
+  readonly outcome?: (value: T) => string;
 }
 
 /** A reply envelope as far as the request step reads it. */
@@ -27,11 +34,14 @@ export interface ReplyLike {
   readonly ret_msg?: unknown;
 }
 
-export interface ReplyOptions<R = ReplyLike> extends StepOptions {
+export interface ReplyOptions<R = ReplyLike> extends Omit<StepOptions<R>, 'outcome'> {
   /** Also show the reply's message when it succeeded (default false). */
   readonly toastSuccess?: boolean;
   /** What the page does with a successful reply (its navigation), done before the overlay goes. */
   readonly onSuccess?: (reply: R) => void;
+  /** What a success tells once its page has gone, where the page answers it with a page of its
+   *  own rather than its message (default: the reply's message). */
+  readonly doneText?: string;
 }
 
 /** The text a reply carries in "ret_msg", or '' when it carries something else. */
@@ -74,8 +84,8 @@ export class RequestStep {
    * Runs the call unless the step already runs one. Resolves with the call's value,
    * or undefined when it was ignored or failed (the failure has then been handled).
    */
-  async run<T>(call: () => Promise<T>, options: StepOptions = {}): Promise<T | undefined> {
-    return this.runReading(call, options, (value) => value);
+  async run<T>(call: () => Promise<T>, options: StepOptions<T> = {}): Promise<T | undefined> {
+    return this.runReading(call, options, (value) => value, options.outcome);
   }
 
   /**
@@ -84,7 +94,7 @@ export class RequestStep {
    * shown when asked).
    */
   async request<R extends ReplyLike>(call: () => Promise<R>, options: ReplyOptions<R> = {}): Promise<R | undefined> {
-    return this.runReading(call, options, (reply) => {
+    const read = (reply: R): R | undefined => {
       if (reply.ret_code !== 0) {
         Dialogs.toast(replyMessage(reply));
         return undefined;
@@ -92,25 +102,37 @@ export class RequestStep {
       if (options.toastSuccess) Dialogs.toast(replyMessage(reply));
       options.onSuccess?.(reply);
       return reply;
-    });
+    };
+    const outcome = (reply: R): string =>
+      reply.ret_code === 0 && options.doneText !== undefined ? options.doneText : replyMessage(reply);
+    return this.runReading(call, options, read, outcome);
   }
 
-  /** Runs the call and reads its value while the overlay is still held, for the step's page only. */
+  /**
+   * Runs the call and reads its value while the overlay is still held, for the step's
+   * page only; once that page has gone the value only tells its outcome.
+   */
   private async runReading<T, V>(
     call: () => Promise<T>,
-    options: StepOptions,
+    options: StepOptions<T>,
     read: (value: T) => V | undefined,
+    outcome: ((value: T) => string) | undefined,
   ): Promise<V | undefined> {
     if (this.running || !this.forPage) return undefined;
     this.running = true;
     const release = options.overlay === false ? undefined : Dialogs.holdLoading();
     try {
       const value = await call();
-      return this.forPage ? read(value) : undefined;
+      if (this.forPage) return read(value);
+      if (!options.load && outcome) Dialogs.toastOnce(outcome(value));
+      return undefined;
     } catch (e) {
       const onError = options.onError ?? 'toast';
-      if (onError === 'toast') toastFor(this.owner, Http.getError(e));
-      else if (typeof onError === 'function') onError(e);
+      if (onError === 'toast') {
+        const text = Http.getError(e);
+        if (this.forPage) Dialogs.toast(text);
+        else if (!options.load) Dialogs.toastOnce(text);
+      } else if (typeof onError === 'function') onError(e);
       return undefined;
     } finally {
       release?.();

@@ -26,8 +26,11 @@ const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'captchaVerifyParam',
 ]);
 
-/** What follows a session expiry once the store has forgotten the session; the start-up sets it. */
-let sessionExpiredAction: () => void = () => {};
+/**
+ * What follows a session expiry once the store has forgotten the session, given the
+ * reply's message ('' when it carries none); the start-up sets it.
+ */
+let sessionExpiredAction: (message: string) => void = () => {};
 
 /**
  * The address a request goes to, joined from base address and path by axios's own
@@ -76,7 +79,7 @@ function shownRequestBody(data: unknown): string {
 
 export class MyInterceptor {
   /** Sets what a session expiry does after the store forgot the session (the app returns to sign-in). */
-  static setSessionExpiredAction(action: () => void): void {
+  static setSessionExpiredAction(action: (message: string) => void): void {
     sessionExpiredAction = action;
   }
 
@@ -173,6 +176,6 @@ export class MyInterceptor {
     const body: unknown = response.data;
     if (!isJsonObject(body) || typeof body.ret_code !== 'number' || body.ret_code !== -1) return;
     Storage.instance.clearAll();
-    sessionExpiredAction();
+    sessionExpiredAction(typeof body.ret_msg === 'string' ? body.ret_msg : '');
   }
 }

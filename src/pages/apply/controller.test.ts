@@ -116,7 +116,7 @@ describe('further account', () => {
   it.each([
     ['a success', { ret_code: 0, ret_msg: 'Account 1234 opened' }],
     ['a refusal', { ret_code: 1, ret_msg: 'Not now' }],
-  ])('%s that comes after the user left the page and opened another closes nothing and says nothing', async (_case, reply) => {
+  ])('%s that comes after the user left the page and opened another closes nothing and still tells its message', async (_case, reply) => {
     const { c, api } = await page();
     await pick(c, 'tradingPlatforms', 0);
     await pick(c, 'accountType', 0);
@@ -129,7 +129,7 @@ describe('further account', () => {
     void Nav.to('/personinfo');
     answer.resolve(reply);
     await sending;
-    expect([Nav.routeNames(), toastText()]).toEqual([['/index', '/personinfo'], '']);
+    expect([Nav.routeNames(), toastText()]).toEqual([['/index', '/personinfo'], reply.ret_msg]);
   });
 
   it('shows the message of a refused platform list', async () => {

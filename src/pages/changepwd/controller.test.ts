@@ -3,6 +3,8 @@ import { Registry } from '../../base/state/registry';
 import { Storage, StoreKeys } from '../../base/storage';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { fakeApi, startApp, toastText, type FakeApi } from '../login/testing';
+import { Dialogs } from '../../base/dialogs';
+import { EXPIRED, expiringClient } from '../../../test/expiry';
 import { ChangepwdController } from './controller';
 
 async function page(api: FakeApi): Promise<ChangepwdController> {
@@ -54,5 +56,12 @@ describe('password change', () => {
     expect(toastText()).toBe('The current password is incorrect');
     expect(Storage.instance.isLogin()).toBe(true);
     expect(Nav.routeNames()).toEqual(['/index', '/changepwd']);
+  });
+
+  it('an expired session returns to sign-in, which tells the expiry message', async () => {
+    const c = await page(fakeApi({ updatePwd: (fields: never) => expiringClient().updatePwd(fields) }));
+    fill(c, 'Old-pass1', 'New-pass1', 'New-pass1');
+    await c.changPwd();
+    expect([Nav.routeNames(), toastText(), Dialogs.state.loading, Storage.instance.isLogin()]).toEqual([['/login'], EXPIRED, false, false]);
   });
 });

@@ -4,6 +4,7 @@ import { Nav } from '../../base/state/nav';
 import { Registry } from '../../base/state/registry';
 import { Settings } from '../../common/settings';
 import { tr } from '../../langs/translation_service';
+import { TransportFailure } from '../../net/transport_failure';
 import type { PhotoPicker } from '../../widgets/photo';
 import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import { formApi, openForm, pickAccount, toastText, WIRE, type FakeApi } from '../deposittwo/testing';
@@ -149,6 +150,25 @@ describe('submit', () => {
     await c.submit();
     expect([toastText(), c.amount, c.certificateFile]).toEqual(['Please upload it again', '250', '/uploads/a.jpg']);
     expect(Nav.routeNames().at(-1)).toBe('/depositThere');
+  });
+
+  it.each([
+    ['carried out', { ret_code: 0, ret_msg: 'Your deposit order D1 was received' }, () => 'Your deposit order D1 was received'],
+    ['refused', { ret_code: 1, ret_msg: 'Please upload it again' }, () => 'Please upload it again'],
+    ['not answered', new TransportFailure('receiveTimeout', 'late'), () => tr('serviceError')],
+  ])('an order %s after the user has left the form still tells it on the page now shown', async (_case, answer, told) => {
+    let settled!: () => void;
+    const api = formApi({
+      upload: uploads('/uploads/a.jpg'),
+      depositWireSubmit: () => new Promise((resolve, reject) => (settled = () => (answer instanceof Error ? reject(answer) : resolve(answer)))),
+    });
+    const { c } = await ready('250', api);
+    await upload(c);
+    const sending = c.submit();
+    Nav.back();
+    settled();
+    await sending;
+    expect([toastText(), Nav.routeNames()]).toEqual([told(), ['/index', '/depositOne']]);
   });
 
   it('taps while the order or an upload is on its way send nothing', async () => {

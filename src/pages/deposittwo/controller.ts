@@ -11,6 +11,12 @@ import { DepositFormController } from './deposit_form';
 
 export const DEPOSITTWO_ID = 'deposittwo' as const;
 
+/** What a reply that is no payment page says: an envelope instead of a page is the server's refusal. */
+function refusalOf(body: unknown): string {
+  if (typeof body === 'string') return '';
+  return replyMessage(body as ReplyLike) || tr('serviceError');
+}
+
 export class DeposittwoController extends DepositFormController<typeof DEPOSITTWO_ID> {
   protected readonly updateId = DEPOSITTWO_ID;
 
@@ -25,14 +31,13 @@ export class DeposittwoController extends DepositFormController<typeof DEPOSITTW
     // The online channels limit what is paid, in the channel's currency.
     if (!payment || !this.withinLimits(payment.pay)) return;
     const fields = this.depositFields(payment);
-    const body = await this.step.run(() => this.api.depositSubmit(fields), { overlay: false });
+    const body = await this.step.run(() => this.api.depositSubmit(fields), { overlay: false, outcome: refusalOf });
     if (body === undefined) return;
     if (typeof body === 'string') {
       // The payment page, or its address: the web page tells them apart.
       void Nav.toFrom(this.routeKey, '/webview', { html: body });
       return;
     }
-    // An envelope instead of a page: the server refused the order.
-    Dialogs.toast(replyMessage(body as ReplyLike) || tr('serviceError'));
+    Dialogs.toast(refusalOf(body));
   }
 }

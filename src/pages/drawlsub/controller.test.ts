@@ -8,6 +8,7 @@ import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import type { SingleChoiceSheet } from '../../widgets/sheets/choice_sheets';
 import { fakeApi, startTestApp, toastText, type FakeApi } from '../../../test/test_app';
 import { ANDROID_CAPTCHA_PAGE, CAPTCHA_LABELS } from '../../../test/captcha_labels';
+import { EXPIRED, expiringClient } from '../../../test/expiry';
 import { DrawlsubController, NO_ACCOUNTS } from './controller';
 
 const API = 'https://api.vyr.example';
@@ -300,6 +301,27 @@ describe('the submit', () => {
     expect(toastText()).toBe(text === 'unknown' ? tr('unknown') : text);
     expect(Nav.currentRoute).toBe('/drawalsub');
     expect([c.emailCode, c.formFields.get('amount')]).toEqual(['111111', '5']);
+  });
+
+  it.each([
+    ['carried out', { ret_code: 0, ret_msg: 'Received' }],
+    ['refused', { ret_code: 2, ret_msg: 'Too much' }],
+    ['asked about the credit', { ret_code: 1, ret_msg: 'Your credit will be removed. Continue?' }],
+  ])('a withdrawal %s after the user has left the page tells its message and does nothing more', async (_name, reply) => {
+    let answer!: () => void;
+    const c = await ready(api({ taskWithDrawV2: () => new Promise((resolve) => (answer = () => resolve(reply))) }));
+    const sending = c.onSubmit();
+    await settle();
+    Nav.back();
+    answer();
+    await sending;
+    expect([toastText(), Nav.routeNames(), c.confirmText]).toEqual([reply.ret_msg, ['/index', '/withdrawal'], undefined]);
+  });
+
+  it('a withdrawal that meets an expired session returns to sign-in, which tells the expiry message', async () => {
+    const c = await ready(api({ taskWithDrawV2: (fields: never) => expiringClient().taskWithDrawV2(fields) }));
+    await c.onSubmit();
+    expect([Nav.routeNames(), toastText(), Dialogs.state.loading]).toEqual([['/login'], EXPIRED, false]);
   });
 
   it('sends nothing more for submits while one runs', async () => {

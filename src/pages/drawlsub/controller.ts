@@ -260,7 +260,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
       const origin = typeof address === 'string' && isTrustedUrl(address) ? originOf(address) : undefined;
       if (typeof address !== 'string' || origin === undefined) throw new TypeError('the withdrawal form address is not one the session is trusted to');
       return { html: await this.api.withdrawFormPage(address), origin, key: ++formPages };
-    });
+    }, { load: true });
     if (page === undefined || this.isClosed) return;
     this.formPage = page;
     this.intController();
@@ -291,7 +291,11 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
 
   /** The e-mail code; true when it was sent (the button then counts down). */
   async getCode(): Promise<boolean> {
-    const reply = await this.mailCodeStep.run(() => this.api.myEmailCode({}), { overlay: false, onError: 'silent' });
+    const reply = await this.mailCodeStep.run(() => this.api.myEmailCode({}), {
+      overlay: false,
+      onError: 'silent',
+      outcome: replyMessage,
+    });
     if (reply === undefined) return false;
     Dialogs.toast(replyMessage(reply));
     return reply.ret_code === 0;
@@ -308,6 +312,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
     const result = await this.smsCodeStep.run(async () => login_result.fromJson(await this.api.phoneCode({ captchaVerifyParam })), {
       overlay: false,
       onError: 'silent',
+      outcome: login_result.message,
     });
     if (result === undefined || this.isClosed) return false;
     Dialogs.toast(login_result.message(result));
@@ -336,7 +341,7 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
       if (!this.methodAnswered) await this.askMethod();
       if (this.isClosed || !this.passesSecondFactor()) return undefined;
       return this.api.taskWithDrawV2(this.fieldsToSend(account, confirmCredit));
-    });
+    }, { outcome: replyMessage });
     if (reply === undefined || this.isClosed) return;
     if (reply.ret_code === 0) {
       Dialogs.toast(replyMessage(reply));

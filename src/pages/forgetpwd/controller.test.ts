@@ -38,9 +38,9 @@ describe('password reset', () => {
   });
 
   it.each([
-    ['a success', { ret_code: 0, ret_msg: 'done' }],
-    ['a refusal', { ret_code: 1, ret_msg: 'Wrong code' }],
-  ])('%s that comes after the user went back opens nothing over sign-in and says nothing', async (_case, reply) => {
+    ['a success', { ret_code: 0, ret_msg: 'done' }, () => tr('password_changed_successfully')],
+    ['a refusal', { ret_code: 1, ret_msg: 'Wrong code' }, () => 'Wrong code'],
+  ])('%s that comes after the user went back opens nothing over sign-in and still tells its outcome', async (_case, reply, told) => {
     let answer: (reply: unknown) => void = () => {};
     const api = fakeApi({ updatePwdForget: () => new Promise((resolve) => (answer = resolve)) });
     const c = await page(api);
@@ -51,7 +51,7 @@ describe('password reset', () => {
     Nav.back();
     answer(reply);
     await sending;
-    expect([Nav.routeNames(), toastText()]).toEqual([['/login'], '']);
+    expect([Nav.routeNames(), toastText()]).toEqual([['/login'], told()]);
   });
 
   it('sends the new password twice, opens the success page, and its button returns to sign-in', async () => {

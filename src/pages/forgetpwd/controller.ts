@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { passesChecks, RequestStep, type FormCheck } from '../../base/request_step';
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
+import { tr } from '../../langs/translation_service';
 import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
 import { logE } from '../../utils/log_util';
@@ -71,6 +72,7 @@ export class ForgetpwdController extends Controller<typeof FORGETPWD_ID> {
     await this.step.request(() => this.api.updatePwdForget({ email: this.email, code: this.code, pwd: this.pwd, new_pwd: this.pwd }), {
       onError: logE,
       onSuccess: () => void Nav.toFrom(this.routeKey, '/forgetpwdsuccess'),
+      doneText: tr('password_changed_successfully'),
     });
   }
 }

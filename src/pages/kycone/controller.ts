@@ -134,7 +134,7 @@ export class KyconeController extends Controller<typeof KYCONE_ID> {
         return undefined;
       }
       return UserBean.fromJson(reply.ret_msg);
-    });
+    }, { load: true });
     if (!record || this.isClosed) return;
     this.savedRecord = record;
     this.paperType = record.paper_type ?? '';

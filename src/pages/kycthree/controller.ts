@@ -91,7 +91,7 @@ export class KycthreeController extends Controller<typeof KYCTHREE_ID> {
 
   /** Loads the documents under the overlay; slot i of the list mode belongs to document i. */
   async getData(): Promise<void> {
-    const reply = await this.step.run(() => this.api.userDocumentList({}));
+    const reply = await this.step.run(() => this.api.userDocumentList({}), { load: true });
     if (this.isClosed) return;
     if (reply?.ret_code === 0) {
       const wasListMode = this.listMode;

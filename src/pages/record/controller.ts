@@ -89,7 +89,7 @@ export class RecordController extends Controller<typeof RECORD_ID> {
 
   /** The currencies of the filter sheet; the sheet reads them when it opens, so nothing is rebuilt. */
   async getCurrencyList(): Promise<void> {
-    const reply = await this.currencyStep.request(() => GlobalService.to.restApi.currencyList({}), { overlay: false });
+    const reply = await this.currencyStep.request(() => GlobalService.to.restApi.currencyList({}), { overlay: false, load: true });
     if (reply !== undefined) this.currencies = currenciesShown(reply.ret_msg);
   }
 

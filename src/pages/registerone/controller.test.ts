@@ -74,9 +74,10 @@ describe('registration step 1', () => {
   });
 
   it.each([
-    ['a success', { ret_code: 0, ret_msg: [], id: 'R1' }],
-    ['a refusal', { ret_code: 1, ret_msg: 'Code expired' }],
-  ])('%s that comes after the user went back opens no step 2 over sign-in and says nothing', async (_case, reply) => {
+    // Step 1 accepted carries no message: the user starts again.
+    ['a success', { ret_code: 0, ret_msg: [], id: 'R1' }, ''],
+    ['a refusal', { ret_code: 1, ret_msg: 'Code expired' }, 'Code expired'],
+  ])('%s that comes after the user went back opens no step 2 over sign-in and tells only its message', async (_case, reply, told) => {
     let answer: (reply: unknown) => void = () => {};
     const api = fakeApi({ registerStep1: () => new Promise((resolve) => (answer = resolve)) });
     const c = await page(api);
@@ -85,7 +86,7 @@ describe('registration step 1', () => {
     Nav.back();
     answer(reply);
     await sending;
-    expect([Nav.routeNames(), toastText()]).toEqual([['/login'], '']);
+    expect([Nav.routeNames(), toastText()]).toEqual([['/login'], told]);
   });
 
   it('accepts an 18th birthday today and sends the 14 fields in order, "+86" as "86", "name" only for a business', async () => {

@@ -77,9 +77,9 @@ describe('registration step 2', () => {
   });
 
   it.each([
-    ['a success', { ret_code: 0, ret_msg: 'open' }],
-    ['a refusal', { ret_code: 1, ret_msg: 'Expired' }],
-  ])('%s that comes after the user went back opens no success page over step 1 and says nothing', async (_case, reply) => {
+    ['a success', { ret_code: 0, ret_msg: 'open' }, () => tr('successful_registration')],
+    ['a refusal', { ret_code: 1, ret_msg: 'Expired' }, () => 'Expired'],
+  ])('%s that comes after the user went back opens no success page over step 1 and still tells its outcome', async (_case, reply, told) => {
     let answer: (reply: unknown) => void = () => {};
     const c = await page(fakeApi({ registerStep2: () => new Promise((resolve) => (answer = resolve)) }));
     c.offer.choose('tradingPlatforms', 1);
@@ -91,7 +91,7 @@ describe('registration step 2', () => {
     Nav.back();
     answer(reply);
     await sending;
-    expect([Nav.routeNames(), toastText()]).toEqual([['/login', '/registerone'], '']);
+    expect([Nav.routeNames(), toastText()]).toEqual([['/login', '/registerone'], told()]);
   });
 
   it('sends the eight fields in order and opens the success page', async () => {

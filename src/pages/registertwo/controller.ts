@@ -7,6 +7,7 @@ import { passesChecks, RequestStep, type FormCheck } from '../../base/request_st
 import { Controller } from '../../base/state/controller';
 import { Nav } from '../../base/state/nav';
 import { Settings } from '../../common/settings';
+import { tr } from '../../langs/translation_service';
 import { Http } from '../../net/http';
 import { _RestClient, type RestClient } from '../../net/rest_client';
 import { AccountOfferChoice, type PickKind } from '../../utils/account_offer';
@@ -100,7 +101,7 @@ export class RegistertwoController extends Controller<typeof REGISTERTWO_ID> {
           confirm_pwd: this.passwordInput,
           signature_image_string: '',
         }),
-      { onSuccess: () => void Nav.toFrom(this.routeKey, '/registersuccess') },
+      { onSuccess: () => void Nav.toFrom(this.routeKey, '/registersuccess'), doneText: tr('successful_registration') },
     );
   }
 }

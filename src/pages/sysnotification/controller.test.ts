@@ -4,6 +4,7 @@ import { Registry } from '../../base/state/registry';
 import { tr } from '../../langs/translation_service';
 import { TransportFailure } from '../../net/transport_failure';
 import { settle, startApp, type FakeApi } from '../index/test_app';
+import { EXPIRED, expiringClient } from '../../../test/expiry';
 import { SysnotificationController } from './controller';
 
 const notices = (from: number, count: number) =>
@@ -75,6 +76,20 @@ describe('paging', () => {
     await settle();
     expect(offsets(api)).toEqual(['0', '10', '10']);
     expect(c.list.map((n) => n?.id)).toEqual(notices(1, 20).map((n) => n.id));
+  });
+
+  it('a page load that meets an expired session returns to sign-in, which tells the expiry message once', async () => {
+    const { api, c } = await open(25);
+    const expiring = expiringClient();
+    api.getview.mockImplementation((q: never) => expiring.getview(q));
+    // A pull-up and a reload together: both replies bring the expiry.
+    c._controller.callLoad();
+    void c.notices.onRefresh();
+    const toasts = new Set<number>();
+    const unsubscribe = Dialogs.subscribe(() => Dialogs.state.toast && toasts.add(Dialogs.state.toast.id));
+    await settle();
+    unsubscribe();
+    expect([Nav.routeNames(), Dialogs.state.toast?.text, toasts.size, api.getview.mock.calls.length]).toEqual([['/login'], EXPIRED, 1, 3]);
   });
 
   it('a failed reload keeps the loaded pages and the page reached', async () => {

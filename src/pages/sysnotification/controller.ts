@@ -70,13 +70,14 @@ export class SysnotificationController extends Controller<typeof SYSNOTIFICATION
 
   /** Opens one notice in the in-app web page; it shows as read from then on. */
   async toGetDetail(notice: MessageBean): Promise<void> {
+    // Only a reading: a notice whose page the user has left meanwhile tells nothing.
     const detail = await this.step.request(async () => {
       const result = await GlobalService.to.restApi.msgDetail({ id: notice.id ?? '' });
       if (result.ret_code !== 0) return { ...result, message: undefined };
       // The server counts it read with this reply.
       this.notices.rows = this.notices.rows.map((n) => (n === notice ? { ...n, is_read: 1 } : n));
       return { ...result, message: MessageBean.fromJson(result.ret_msg) };
-    });
+    }, { load: true });
     if (detail?.message) void Nav.toFrom(this.routeKey, '/webview', { html: detail.message.msg_text ?? '', title: tr('message_detail') });
     this._initData();
   }

@@ -9,6 +9,7 @@ import { SheetStack } from '../../widgets/sheets/sheet_stack';
 import { flush } from '../../../test/async';
 import { confirmRow } from '../../../test/sheets';
 import { fakeApi, startTestApp } from '../../../test/test_app';
+import { EXPIRED, expiringClient } from '../../../test/expiry';
 import { TransferController } from './controller';
 
 const ACCOUNTS = [
@@ -151,6 +152,30 @@ describe('transfer form: submit', () => {
       Registry.delete(TransferController);
       Dialogs.resetForTest();
     }
+  });
+
+  it.each([
+    ['carried out', { ret_code: 0, ret_msg: 'Done' }, () => tr('transferresultNotes')],
+    ['refused', { ret_code: 1, ret_msg: 'The account is frozen' }, () => 'The account is frozen'],
+    ['not answered', new TransportFailure('connectionError', 'down'), () => tr('connectionError')],
+  ])('a transfer %s after the user has left the form still tells it, and opens no result page', async (_case, answer, told) => {
+    let settled!: () => void;
+    const { c } = await open({
+      transferSub: () => new Promise((resolve, reject) => (settled = () => (answer instanceof Error ? reject(answer) : resolve(answer)))),
+    });
+    await fill(c, 0, 0, '100');
+    const sending = c.submit();
+    Nav.back();
+    settled();
+    await sending;
+    expect([toast(), Nav.routeNames()]).toEqual([told(), ['/index']]);
+  });
+
+  it('a transfer that meets an expired session returns to sign-in, which tells the expiry message', async () => {
+    const { c } = await open({ transferSub: (fields: never) => expiringClient().transferSub(fields) });
+    await fill(c, 0, 0, '100');
+    await c.submit();
+    expect([Nav.routeNames(), toast()]).toEqual([['/login'], EXPIRED]);
   });
 
   it('sends once however often it is tapped while the transfer is on its way, with no overlay', async () => {

@@ -153,7 +153,10 @@ export class TransferController extends Controller<typeof TRANSFER_ID> {
       to_login: into.login,
       amount: this.amount,
     };
-    const reply = await this.step.request(() => this.restApi.transferSub(fields), { overlay: false });
+    const reply = await this.step.request(() => this.restApi.transferSub(fields), {
+      overlay: false,
+      doneText: tr('transferresultNotes'),
+    });
     // A form the user has left meanwhile opens nothing; otherwise the result takes the
     // form's place, also under the records page when that was opened meanwhile.
     if (!reply) return;

@@ -19,7 +19,7 @@ export class WithdrawalController extends Controller<typeof WITHDRAWAL_ID> {
 
   /** Loads the list once; a refusal or failure shows its toast and keeps the list. */
   async getCurrencyList(): Promise<void> {
-    const reply = await this.step.request(() => GlobalService.to.restApi.currencyList({}), { overlay: false });
+    const reply = await this.step.request(() => GlobalService.to.restApi.currencyList({}), { overlay: false, load: true });
     if (reply === undefined || this.isClosed) return;
     this.currencies = currenciesShown(reply.ret_msg);
     this._initData();
