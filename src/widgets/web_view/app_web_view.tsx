@@ -29,9 +29,10 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const held = isHeld(hold);
   const view = useRef<WebView>(null);
   const sourceKey = 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl ?? ''}:${source.html}`;
-  // How often the page of this source was put back; each time in a new native view.
-  const [restored, setRestored] = useState({ sourceKey, count: 0 });
-  const restores = restored.sourceKey === sourceKey ? restored.count : 0;
+  // How often the page of this source was put back, each time in a new native view
+  // (`views`), and how often since its last good load (`inRow`).
+  const [restored, setRestored] = useState({ sourceKey, views: 0, inRow: 0 });
+  const { views, inRow } = restored.sourceKey === sourceKey ? restored : { views: 0, inRow: 0 };
   // A load start the page has not seen the end of yet.
   const loading = useRef(false);
 
@@ -52,7 +53,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     logE(`web view: the page left for ${url}`);
     view.current?.stopLoading();
     loading.current = false;
-    setRestored((r) => ({ sourceKey, count: (r.sourceKey === sourceKey ? r.count : 0) + 1 }));
+    setRestored((r) => (r.sourceKey === sourceKey ? { sourceKey, views: r.views + 1, inRow: r.inRow + 1 } : { sourceKey, views: 1, inRow: 1 }));
   };
 
   // On Android a load start comes only from RNCWebViewClient.doUpdateVisitedHistory, for the
@@ -73,6 +74,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     // The end of a page that was sent away, in the view that is being replaced.
     if (held && !mayShow(url, hold)) return;
     loading.current = false;
+    setRestored((r) => (r.sourceKey === sourceKey && r.inRow > 0 ? { ...r, inRow: 0 } : r));
     onLoadEnd?.(url);
   };
 
@@ -81,11 +83,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     if (nativeEvent.progress === 1 && loading.current) handleLoadEnd(nativeEvent.url);
   };
 
-  if (restores > MAX_RESTORES) return null;
+  if (inRow > MAX_RESTORES) return null;
   const isFile = 'uri' in source && source.uri.startsWith('file:');
   return (
     <WebView
-      key={restores}
+      key={views}
       ref={view}
       testID={testID}
       style={style}

@@ -55,7 +55,10 @@ export function isHeld(hold: WebHold): boolean {
   return hold.allowedOrigin !== undefined || hold.allowedPage !== undefined;
 }
 
-/** How often in a row a held web view is brought back to its own source before it shows nothing. */
+/**
+ * How often in a row a held web view is brought back to its own source before it
+ * shows nothing; a load of its page that ends there starts the count again.
+ */
 export const MAX_RESTORES = 3;
 
 /**
