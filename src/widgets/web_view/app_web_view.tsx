@@ -18,7 +18,7 @@ import type { WebViewMessageEvent, WebViewNavigationEvent, WebViewProgressEvent 
 import { Dialogs } from '../../base/dialogs';
 import { logE } from '../../utils/log_util';
 import { bridgeScript, readEnvelope } from './bridge';
-import { heardFrom, isHeld, MAX_RESTORES, mayShow, type AppWebViewHandle, type AppWebViewProps } from './types';
+import { heardFrom, isHeld, isPageAt, MAX_RESTORES, mayShow, type AppWebViewHandle, type AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
 
@@ -35,6 +35,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const { views, inRow } = restored.sourceKey === sourceKey ? restored : { views: 0, inRow: 0 };
   // A load start the page has not seen the end of yet.
   const loading = useRef(false);
+  // The base address of the HTML page this view loaded itself, while the view shows that page.
+  const ownPage = useRef<string | undefined>(undefined);
 
   useImperativeHandle(ref, () => ({
     injectJavaScript: (code: string) => view.current?.injectJavaScript(`${code}\ntrue;`),
@@ -43,16 +45,21 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 
   const handleMessage = (event: WebViewMessageEvent) => {
     // The label is the sending frame's origin, or the top page's address (see heardFrom).
-    if (held && !heardFrom(event.nativeEvent.url, hold)) return;
+    // The older bridge (RNCWebView.RNCWebViewBridge) gives the view's getUrl(), which for
+    // an HTML page of loadDataWithBaseURL is "about:blank": that page is its base address.
+    const { url } = event.nativeEvent;
+    const label = url === 'about:blank' && ownPage.current !== undefined ? ownPage.current : url;
+    if (held && !heardFrom(label, hold)) return;
     const envelope = readEnvelope(event.nativeEvent.data);
     if (envelope?.kind === 'alert') Dialogs.toast(envelope.data);
-    else if (envelope?.kind === 'message') onMessage?.(envelope.data, event.nativeEvent.url);
+    else if (envelope?.kind === 'message') onMessage?.(envelope.data, label);
   };
 
   const putBack = (url: string) => {
     logE(`web view: the page left for ${url}`);
     view.current?.stopLoading();
     loading.current = false;
+    ownPage.current = undefined;
     setRestored((r) => (r.sourceKey === sourceKey ? { sourceKey, views: r.views + 1, inRow: r.inRow + 1 } : { sourceKey, views: 1, inRow: 1 }));
   };
 
@@ -67,6 +74,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     }
     if (nativeEvent.loading === false) return;
     loading.current = true;
+    // Its load events carry the base address; any other page is another page.
+    const base = 'html' in source ? source.baseUrl : undefined;
+    ownPage.current = base !== undefined && isPageAt(nativeEvent.url, base) ? base : undefined;
     onLoadStart?.(nativeEvent.url);
   };
 
