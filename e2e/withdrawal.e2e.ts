@@ -134,6 +134,32 @@ describe('withdrawals', () => {
     await context.close();
   });
 
+  it('puts the form page back each time it is sent away after a good load, and still hears it', async () => {
+    const { page, context } = await openApp(h);
+    await openForm(page, 'USD');
+    await pickAccount(page, false);
+    const frame = page.locator('[data-testid="drawlsub-form-web"] iframe:not([data-sent])');
+    /** The form page of the frame in place has loaded, and the form view shows it. */
+    const loaded = async () => {
+      const form = await (await frame.elementHandle())!.contentFrame();
+      await form!.waitForFunction(() => document.readyState === 'complete' && document.getElementById('withdraw_amount') !== null);
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="drawlsub-form"]')!).opacity === '1');
+    };
+    await loaded();
+    // Four times sent to another page, each time after a good load of the form page.
+    for (let i = 0; i < 4; i++) {
+      await frame.evaluate((f: HTMLIFrameElement) => {
+        f.dataset.sent = 'away';
+        f.contentWindow!.location.href = '/portal/pamm';
+      });
+      await loaded();
+    }
+    await formPage(page).locator('#withdraw_amount').fill('100');
+    await submit(formPage(page));
+    expect(await toast(page)).toBe('Please enter the verification code');
+    await context.close();
+  });
+
   it('asks for a second SMS code once the first countdown has run out, after the slider again', async () => {
     const { page, context } = await openApp(h);
     await context.clock.install();

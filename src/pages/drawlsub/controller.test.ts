@@ -128,6 +128,7 @@ describe('the second-factor method', () => {
     ['a method the app does not know', { ret_code: 0, ret_msg: 7 }, 7, ''],
     ['a refusal', { ret_code: 1, ret_msg: 'No MFA' }, -1, 'No MFA'],
     ['a payload that is no whole number', { ret_code: 0, ret_msg: '1' }, -1, 'serviceError'],
+    ['a payload with a fraction', { ret_code: 0, ret_msg: 1.5 }, -1, 'serviceError'],
   ])('%s gives method %j (toast %j)', async (_name, reply, method, text) => {
     const c = await open(api({ authMethod: async () => reply }));
     expect([c.mfaMethod, toastText()]).toEqual([method, text === 'serviceError' ? tr(text) : text]);
@@ -136,6 +137,8 @@ describe('the second-factor method', () => {
   it.each([
     ['a refusal', { ret_code: 1, ret_msg: 'No MFA' }],
     ['a method the app does not know', { ret_code: 0, ret_msg: 7 }],
+    ['a payload that is no whole number', { ret_code: 0, ret_msg: '1' }],
+    ['a payload with a fraction', { ret_code: 0, ret_msg: 1.5 }],
   ])('after %s a submit needs no second factor and sends none', async (_name, reply) => {
     // Refused, so that the form stays open for the second submit.
     const fake = api({ authMethod: async () => reply, taskWithDrawV2: async () => ({ ret_code: 2, ret_msg: 'Declined' }) });

@@ -36,7 +36,8 @@ export const SMS_METHOD = 0;
 /** The second factors of an authenticator app's code. */
 export const AUTHENTICATOR_METHODS: readonly number[] = [1, 2];
 /**
- * No second factor: not known yet, refused by the server, or its request failed.
+ * No second factor: not known yet, refused by the server, answered with no whole
+ * number, or its request failed.
  * Any other method the server names shows the authenticator row, but its code is
  * neither required nor sent; the server checks what it needs.
  */
@@ -182,10 +183,10 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
   }
 
   /**
-   * Asks for the method until the server has answered it. A refusal leaves the page
-   * without a second factor; a request that failed in transport (or a payload that is
-   * no whole number) throws and is asked again next time, so a lost reply never
-   * drops the user's second factor.
+   * Asks for the method until the server has answered it. A refusal, or a payload
+   * that is no whole number, leaves the page without a second factor (asking again
+   * would get the same answer); a request that failed in transport throws and is
+   * asked again next time, so a lost reply never drops the user's second factor.
    */
   private askMethod(): Promise<void> {
     if (this.methodAnswered) return Promise.resolve();
@@ -197,9 +198,16 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
 
   private async requestMethod(): Promise<void> {
     const reply = await this.api.authMethod();
-    this.mfaMethod = reply.ret_code === 0 ? readMethod(reply.ret_msg) : UNKNOWN_METHOD;
     this.methodAnswered = true;
-    if (reply.ret_code !== 0) toastFor(this, replyMessage(reply));
+    if (reply.ret_code !== 0) {
+      toastFor(this, replyMessage(reply));
+    } else {
+      try {
+        this.mfaMethod = readMethod(reply.ret_msg);
+      } catch (e) {
+        toastFor(this, Http.getError(e));
+      }
+    }
     this._initData();
   }
 

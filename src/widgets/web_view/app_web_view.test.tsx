@@ -92,6 +92,23 @@ describe('a web view held to an origin, on Android', () => {
     expect(screen.queryByTestId('web')).toBeNull();
   });
 
+  it('counts the put-backs in a row: a good load of its page starts the count again', () => {
+    const calls = show({ allowedOrigin: FORM });
+    for (let i = 0; i <= MAX_RESTORES; i++) {
+      loadStart('https://evil.example/');
+      loadStart(`${FORM}/`);
+      loadEnd(`${FORM}/`);
+    }
+    post('message', 'own', FORM);
+    expect(calls.messages).toEqual([['own', FORM]]);
+    // A page sent away before its load has ended is no good load.
+    for (let i = 0; i <= MAX_RESTORES; i++) {
+      loadStart(`${FORM}/`);
+      loadStart('https://evil.example/');
+    }
+    expect(screen.queryByTestId('web')).toBeNull();
+  });
+
   it('takes an address change inside the loaded page for no new load', () => {
     const calls = show({ allowedOrigin: FORM });
     loadStart('about:blank');

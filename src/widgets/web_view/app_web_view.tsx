@@ -18,7 +18,7 @@ import type { WebViewMessageEvent, WebViewNavigationEvent, WebViewProgressEvent 
 import { Dialogs } from '../../base/dialogs';
 import { logE } from '../../utils/log_util';
 import { bridgeScript, readEnvelope } from './bridge';
-import { heardFrom, isHeld, MAX_RESTORES, mayShow, type AppWebViewHandle, type AppWebViewProps } from './types';
+import { heardFrom, isHeld, isPageAt, MAX_RESTORES, mayShow, type AppWebViewHandle, type AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebSource } from './types';
 
@@ -29,11 +29,14 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const held = isHeld(hold);
   const view = useRef<WebView>(null);
   const sourceKey = 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl ?? ''}:${source.html}`;
-  // How often the page of this source was put back; each time in a new native view.
-  const [restored, setRestored] = useState({ sourceKey, count: 0 });
-  const restores = restored.sourceKey === sourceKey ? restored.count : 0;
+  // How often the page of this source was put back, each time in a new native view
+  // (`views`), and how often since its last good load (`inRow`).
+  const [restored, setRestored] = useState({ sourceKey, views: 0, inRow: 0 });
+  const { views, inRow } = restored.sourceKey === sourceKey ? restored : { views: 0, inRow: 0 };
   // A load start the page has not seen the end of yet.
   const loading = useRef(false);
+  // The base address of the HTML page this view loaded itself, while the view shows that page.
+  const ownPage = useRef<string | undefined>(undefined);
 
   useImperativeHandle(ref, () => ({
     injectJavaScript: (code: string) => view.current?.injectJavaScript(`${code}\ntrue;`),
@@ -42,17 +45,22 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 
   const handleMessage = (event: WebViewMessageEvent) => {
     // The label is the sending frame's origin, or the top page's address (see heardFrom).
-    if (held && !heardFrom(event.nativeEvent.url, hold)) return;
+    // The older bridge (RNCWebView.RNCWebViewBridge) gives the view's getUrl(), which for
+    // an HTML page of loadDataWithBaseURL is "about:blank": that page is its base address.
+    const { url } = event.nativeEvent;
+    const label = url === 'about:blank' && ownPage.current !== undefined ? ownPage.current : url;
+    if (held && !heardFrom(label, hold)) return;
     const envelope = readEnvelope(event.nativeEvent.data);
     if (envelope?.kind === 'alert') Dialogs.toast(envelope.data);
-    else if (envelope?.kind === 'message') onMessage?.(envelope.data, event.nativeEvent.url);
+    else if (envelope?.kind === 'message') onMessage?.(envelope.data, label);
   };
 
   const putBack = (url: string) => {
     logE(`web view: the page left for ${url}`);
     view.current?.stopLoading();
     loading.current = false;
-    setRestored((r) => ({ sourceKey, count: (r.sourceKey === sourceKey ? r.count : 0) + 1 }));
+    ownPage.current = undefined;
+    setRestored((r) => (r.sourceKey === sourceKey ? { sourceKey, views: r.views + 1, inRow: r.inRow + 1 } : { sourceKey, views: 1, inRow: 1 }));
   };
 
   // On Android a load start comes only from RNCWebViewClient.doUpdateVisitedHistory, for the
@@ -66,6 +74,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     }
     if (nativeEvent.loading === false) return;
     loading.current = true;
+    // Its load events carry the base address; any other page is another page.
+    const base = 'html' in source ? source.baseUrl : undefined;
+    ownPage.current = base !== undefined && isPageAt(nativeEvent.url, base) ? base : undefined;
     onLoadStart?.(nativeEvent.url);
   };
 
@@ -73,6 +84,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     // The end of a page that was sent away, in the view that is being replaced.
     if (held && !mayShow(url, hold)) return;
     loading.current = false;
+    setRestored((r) => (r.sourceKey === sourceKey && r.inRow > 0 ? { ...r, inRow: 0 } : r));
     onLoadEnd?.(url);
   };
 
@@ -81,11 +93,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     if (nativeEvent.progress === 1 && loading.current) handleLoadEnd(nativeEvent.url);
   };
 
-  if (restores > MAX_RESTORES) return null;
+  if (inRow > MAX_RESTORES) return null;
   const isFile = 'uri' in source && source.uri.startsWith('file:');
   return (
     <WebView
-      key={restores}
+      key={views}
       ref={view}
       testID={testID}
       style={style}

@@ -76,7 +76,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const [reloads, setReloads] = useState(0);
   const sourceKey = 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl ?? ''}:${source.html}`;
   const startUrl = 'uri' in source ? absolute(source.uri) : source.baseUrl ? absolute(source.baseUrl) : 'about:srcdoc';
-  /** Loads of the current frame, and how often the page of the current source was brought back. */
+  /** Loads of the current frame, and how often in a row the page of the current source was brought back. */
   const loads = useRef({ frameKey: '', count: 0, sourceKey: '', restores: 0 });
   // The source whose page kept leaving; a new source starts afresh.
   const [givenUpOn, setGivenUpOn] = useState<string | undefined>(undefined);
@@ -156,6 +156,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       else setGivenUpOn(sourceKey);
       return;
     }
+    loads.current.restores = 0;
     let url = startUrl;
     if (win) {
       url = win.location.href;

@@ -14,7 +14,8 @@ export interface AppWebViewProps {
   /**
    * A text the page posted with `window.messageHandlers.postMessage(text)`, with
    * the label of its sender: the address of the page that was loaded when it
-   * arrived, or (Android's message listener) the origin of the frame that sent it.
+   * arrived (for the HTML text's own page, its base address), or (Android's
+   * message listener) the origin of the frame that sent it.
    */
   onMessage?: (data: string, label: string) => void;
   onLoadStart?: (url: string) => void;
@@ -48,6 +49,12 @@ export function pageAddress(url: string): string {
   return url.split(/[?#]/)[0];
 }
 
+/** Whether an address names the page at a base address (an origin and its root "/" are one page). */
+export function isPageAt(url: string, base: string): boolean {
+  const page = (address: string) => pageAddress(address).replace(/^([a-z][a-z0-9+.-]*:\/\/[^/]*)$/i, '$1/');
+  return page(url) === page(base);
+}
+
 /** Where a held web view's main frame may be. */
 export type WebHold = Pick<AppWebViewProps, 'allowedOrigin' | 'allowedPage'>;
 
@@ -55,7 +62,10 @@ export function isHeld(hold: WebHold): boolean {
   return hold.allowedOrigin !== undefined || hold.allowedPage !== undefined;
 }
 
-/** How often in a row a held web view is brought back to its own source before it shows nothing. */
+/**
+ * How often in a row a held web view is brought back to its own source before it
+ * shows nothing; a load of its page that ends there starts the count again.
+ */
 export const MAX_RESTORES = 3;
 
 /**
