@@ -59,6 +59,23 @@ describe('upload replies', () => {
     expect(Dialogs.state.toast?.text).toBe(tr('connectionError'));
   });
 
+  it.each([
+    ['a refusal tells its message', { ret_code: 1, ret_msg: 'The file is too large' }, 'The file is too large'],
+    ['a stored photo tells nothing', { ret_code: 0, ret_msg: '/uploads/ab12.png' }, undefined],
+  ])('after its page has gone, %s and stores nothing', async (_case, reply, told) => {
+    let answer!: () => void;
+    const api = fakeApi({ upload: () => new Promise((resolve) => (answer = () => resolve(reply))) });
+    await startTestApp({ api, routes: ['/index', '/depositThere'] });
+    const page = { isPageOpen: true };
+    const flow = new PhotoFlow({ api: api as never, picker: picker().p, page });
+    const capturing = flow.capture('gallery');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    page.isPageOpen = false;
+    answer();
+    await expect(capturing).resolves.toBeUndefined();
+    expect(Dialogs.state.toast?.text).toBe(told);
+  });
+
   it('sends the prepared file under its own name, with the overlay held until the reply', async () => {
     let release!: (r: unknown) => void;
     const { api, flow } = await flowWith(() => new Promise((r) => (release = r)));

@@ -8,7 +8,7 @@
 // start nothing. A failed upload tells the user why (the server's refusal, or the
 // text of Http.getError) and never stores the reply's text as a path.
 import { Dialogs } from '../../base/dialogs';
-import { isOpen, RequestStep, toastFor, type StepOwner } from '../../base/request_step';
+import { isOpen, type ReplyLike, RequestStep, toastFor, type StepOwner } from '../../base/request_step';
 import { Nav } from '../../base/state/nav';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { Http } from '../../net/http';
@@ -24,6 +24,12 @@ export const LOOK_ROWS: readonly TranslationKey[] = ['lookPhoto', 'delete'];
 const ROW_SOURCES: readonly PhotoSource[] = ['camera', 'gallery'];
 
 export type LookChoice = 'look' | 'delete';
+
+/** What an upload's reply says when the server kept no photo ('' when it kept one). */
+function uploadRefusal(reply: ReplyLike | undefined): string {
+  const outcome = readUploadReply(reply);
+  return outcome.ok ? '' : outcome.message || tr('serviceError');
+}
 
 /** The action sheet while it is open. */
 export interface OpenActionSheet {
@@ -96,11 +102,11 @@ export class PhotoFlow {
     }
     if (!photo || !isOpen(this.options.page)) return undefined;
     const { uri, name } = photo;
-    const reply = await this.step.run(() => this.options.api.upload({ uri, name }, name));
+    const reply = await this.step.run(() => this.options.api.upload({ uri, name }, name), { outcome: uploadRefusal });
     if (reply === undefined) return undefined;
     const outcome = readUploadReply(reply);
     if (outcome.ok) return outcome.holder;
-    Dialogs.toast(outcome.message || tr('serviceError'));
+    Dialogs.toast(uploadRefusal(reply));
     return undefined;
   }
 
