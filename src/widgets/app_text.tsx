@@ -8,18 +8,20 @@ export function AppText({ style, ...props }: TextProps) {
 }
 
 /**
- * Every text of the app is laid out left to right and starts at the left, whatever its script.
- * Without this a browser takes each box's direction from its first strong letter (react-native-web
- * renders every text with dir="auto"), so an Arabic, Farsi or Uyghur text sat at the right of its box.
- * React Native on Android has no writing direction (the text layout takes the paragraph's direction
- * from its first strong letter); its text fields follow 'left' literally (ReactTextInputManager.kt:
- * "left" is Gravity.LEFT where "auto" leaves the field's own start gravity, which is the right for
- * Arabic), and its texts are drawn at the left by either value in a left-to-right layout.
+ * Every text of the app starts at the left, whatever its script, and its own script sets its direction.
+ * That is what React Native on Android does: it has no writing direction, takes a paragraph's direction
+ * from its first strong letter (TextDirectionHeuristics.FIRSTSTRONG_LTR in TextLayoutManager.kt), keeps a
+ * right-to-left text asked to be at the left there (ALIGN_OPPOSITE, Gravity.LEFT) and cuts a text that
+ * does not fit at the end of its paragraph, so the ellipsis ends the sentence as it is read. A browser does
+ * the same with the dir="auto" that react-native-web gives every text and field, so only the alignment is
+ * set: without it an Arabic, Farsi or Uyghur text would sit at the right of its box. Android's text fields
+ * follow 'left' literally (ReactTextInputManager.kt: "left" is Gravity.LEFT where "auto" leaves the
+ * field's own start gravity, which is the right for Arabic).
  */
-export const leftToRight = { textAlign: 'left', writingDirection: 'ltr' } as const;
+export const alignedLeft = { textAlign: 'left' } as const;
 
 const styles = StyleSheet.create({
-  base: { fontSize: 14, fontWeight: '500', color: Palette.text, ...leftToRight },
+  base: { fontSize: 14, fontWeight: '500', color: Palette.text, ...alignedLeft },
 });
 
 /** The label of a label-and-value row: the end of its fixed column stays free, so a long label never touches its value. */

@@ -16,9 +16,10 @@ describe('texts and fields in every script', () => {
     ['a field', () => <AppTextInput testID="t" placeholder="أدخل الرمز" onChangeText={() => {}} />, 'left'],
     ['a centred text', () => <AppText testID="t" style={{ textAlign: 'center' }}>اسم العائلة</AppText>, 'center'],
     ['a field aligned right', () => <AppTextInput testID="t" style={{ textAlign: 'right' }} onChangeText={() => {}} />, 'right'],
-  ])('%s is laid out left to right, at the left unless it says otherwise', (_, make, align) => {
+  ])('%s is at the left unless it says otherwise, its direction left to its script', (_, make, align) => {
     render(make());
-    expect(styleOf('t')).toMatchObject({ textAlign: align, writingDirection: 'ltr' });
+    expect(styleOf('t')).toMatchObject({ textAlign: align });
+    expect(styleOf('t')).not.toHaveProperty('writingDirection');
   });
 
   it('shows a hint that does not fit cut with an ellipsis, over the empty field only', () => {

@@ -1,5 +1,5 @@
-// The app's one-line text field: laid out left to right like every text, and a hint that shows it
-// is cut (an ellipsis) where it does not fit the field.
+// The app's one-line text field: at the left like every text, and a hint that shows it is cut (an
+// ellipsis at the end of its sentence) where it does not fit the field.
 //
 // The platforms' own hints cannot do that: a one-line Android EditText lays its hint out on one line
 // as wide as it likes and the field clips it (TextView ellipsizes only where no key listener is set,
@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Palette } from '../utils/palette';
-import { AppText, leftToRight } from './app_text';
+import { AppText, alignedLeft } from './app_text';
 
 /** Style keys that place the field in its row; the rest dress the text. */
 const BOX_KEYS = new Set<string>([
@@ -33,7 +33,7 @@ function pick(style: object, keys: Set<string>, keep: boolean): TextStyle {
 export function AppTextInput({ style, placeholder, placeholderTextColor, value, defaultValue, onChangeText, multiline, ...props }: TextInputProps) {
   // What the user typed into a field the page does not hold itself; its starting text until then.
   const [typed, setTyped] = useState<string | undefined>(undefined);
-  const flat = { ...leftToRight, ...StyleSheet.flatten(style) };
+  const flat = { ...alignedLeft, ...StyleSheet.flatten(style) };
   const text = pick(flat, BOX_KEYS, false);
   const empty = (value ?? typed ?? defaultValue ?? '') === '';
   const own = placeholder !== undefined && placeholder !== '' && multiline !== true;
