@@ -26,11 +26,8 @@ const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'captchaVerifyParam',
 ]);
 
-/**
- * What follows a session expiry once the store has forgotten the session, given the
- * reply's message ('' when it carries none); the start-up sets it.
- */
-let sessionExpiredAction: (message: string) => void = () => {};
+/** What follows a session expiry once the store has forgotten the session, given the reply's body; the start-up sets it. */
+let sessionExpiredAction: (reply: Readonly<Record<string, unknown>>) => void = () => {};
 
 /**
  * The address a request goes to, joined from base address and path by axios's own
@@ -79,7 +76,7 @@ function shownRequestBody(data: unknown): string {
 
 export class MyInterceptor {
   /** Sets what a session expiry does after the store forgot the session (the app returns to sign-in). */
-  static setSessionExpiredAction(action: (message: string) => void): void {
+  static setSessionExpiredAction(action: (reply: Readonly<Record<string, unknown>>) => void): void {
     sessionExpiredAction = action;
   }
 
@@ -176,6 +173,6 @@ export class MyInterceptor {
     const body: unknown = response.data;
     if (!isJsonObject(body) || typeof body.ret_code !== 'number' || body.ret_code !== -1) return;
     Storage.instance.clearAll();
-    sessionExpiredAction(typeof body.ret_msg === 'string' ? body.ret_msg : '');
+    sessionExpiredAction(body);
   }
 }

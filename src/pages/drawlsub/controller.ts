@@ -299,14 +299,8 @@ export class DrawlsubController extends Controller<typeof DRAWLSUB_ID> {
 
   /** The e-mail code; true when it was sent (the button then counts down). */
   async getCode(): Promise<boolean> {
-    const reply = await this.mailCodeStep.run(() => this.api.myEmailCode({}), {
-      overlay: false,
-      onError: 'silent',
-      outcome: replyMessage,
-    });
-    if (reply === undefined) return false;
-    Dialogs.toast(replyMessage(reply));
-    return reply.ret_code === 0;
+    const sent = await this.mailCodeStep.request(() => this.api.myEmailCode({}), { overlay: false, onError: 'silent', toastSuccess: true });
+    return sent !== undefined;
   }
 
   /** The SMS code, behind the slider; every reply uses up the slider's result. */

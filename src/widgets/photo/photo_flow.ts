@@ -8,12 +8,12 @@
 // start nothing. A failed upload tells the user why (the server's refusal, or the
 // text of Http.getError) and never stores the reply's text as a path.
 import { Dialogs } from '../../base/dialogs';
-import { isOpen, type ReplyLike, RequestStep, toastFor, type StepOwner } from '../../base/request_step';
+import { isOpen, RequestStep, toastFor, type StepOwner } from '../../base/request_step';
 import { Nav } from '../../base/state/nav';
 import { tr, type TranslationKey } from '../../langs/translation_service';
 import { Http } from '../../net/http';
 import type { RestClient } from '../../net/rest_client';
-import { readUploadReply, type PhotoHolder } from './photo_holder';
+import { readUploadReply, type PhotoHolder, type UploadOutcome } from './photo_holder';
 import { devicePhotoPicker, type PhotoPicker, type PhotoSource } from './photo_picker';
 
 /** The rows of the photo sheet, over its red "cancel". */
@@ -25,9 +25,8 @@ const ROW_SOURCES: readonly PhotoSource[] = ['camera', 'gallery'];
 
 export type LookChoice = 'look' | 'delete';
 
-/** What an upload's reply says when the server kept no photo ('' when it kept one). */
-function uploadRefusal(reply: ReplyLike | undefined): string {
-  const outcome = readUploadReply(reply);
+/** What an upload tells the user: why the server kept no photo, or '' when it kept one. */
+function toldOf(outcome: UploadOutcome): string {
   return outcome.ok ? '' : outcome.message || tr('serviceError');
 }
 
@@ -102,11 +101,10 @@ export class PhotoFlow {
     }
     if (!photo || !isOpen(this.options.page)) return undefined;
     const { uri, name } = photo;
-    const reply = await this.step.run(() => this.options.api.upload({ uri, name }, name), { outcome: uploadRefusal });
-    if (reply === undefined) return undefined;
-    const outcome = readUploadReply(reply);
+    const outcome = await this.step.run(async () => readUploadReply(await this.options.api.upload({ uri, name }, name)), { outcome: toldOf });
+    if (outcome === undefined) return undefined;
     if (outcome.ok) return outcome.holder;
-    Dialogs.toast(uploadRefusal(reply));
+    Dialogs.toast(toldOf(outcome));
     return undefined;
   }
 
